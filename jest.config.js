@@ -1,0 +1,26 @@
+// Every screen runs under iOS; behaviour that only Android has (the back button, the
+// ring loader, the Android referral code) is tested in *.test.android.tsx files.
+const shared = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+        '<rootDir>/src/**/__tests__/**/*.test.ios.tsx',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.android.tsx'],
+    },
+  ],
+};

@@ -1,0 +1,107 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { CustomDialog } from '../custom_dialog';
+import { FixedTextScale } from '../screen_metrics';
+
+function setWindow(width: number, fontScale = 1) {
+  Dimensions.set({
+    window: { width, height: 800, scale: 2, fontScale },
+    screen: { width, height: 800, scale: 2, fontScale },
+  });
+}
+
+async function renderDialog(underShell: boolean) {
+  const onYes = jest.fn();
+  const onNo = jest.fn();
+  const dialog = <CustomDialog message="Leave?" noLabel="No" yesLabel="Yes" onYes={onYes} onNo={onNo} />;
+  await render(underShell ? <FixedTextScale>{dialog}</FixedTextScale> : dialog);
+  return { onYes, onNo };
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('CustomDialog', () => {
+  it.each([
+    [400, { s: 8, m: 16, d: 24 }],
+    [360, { s: 7.2, m: 14.4, d: 21.6 }],
+  ])('lays itself out in fractions of a %d-wide screen', async (width, { s, m, d }) => {
+    setWindow(width, 1.3);
+    await renderDialog(true);
+
+    expect(style('custom-dialog')).toMatchObject({
+      paddingHorizontal: s,
+      paddingVertical: m,
+      borderRadius: 12,
+      borderWidth: 0,
+    });
+    expect(style('custom-dialog-divider').height).toBeCloseTo(d);
+    expect(style('custom-dialog-space').height).toBeCloseTo(s);
+    expect(style('custom-dialog-gap').width).toBeCloseTo(m);
+    expect(style('custom-dialog-no')).toMatchObject({
+      paddingHorizontal: m,
+      paddingVertical: s,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: '#FFF2E0',
+      backgroundColor: '#FFFFFF',
+    });
+    expect(style('custom-dialog-yes')).toMatchObject({
+      paddingHorizontal: m,
+      paddingVertical: s,
+      borderRadius: 8,
+      backgroundColor: '#0D47A1',
+    });
+    expect(style('custom-dialog-yes').borderWidth).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('custom-dialog-divider').props.children.props.style),
+    ).toEqual(expect.objectContaining({ backgroundColor: '#EFEFEF' }));
+  });
+
+  it('draws its texts at 14 under the app, whatever the system font size', async () => {
+    setWindow(400, 1.5);
+    await renderDialog(true);
+    expect(textStyle('Leave?')).toMatchObject({
+      fontSize: 14,
+      fontWeight: '500',
+      color: '#000000',
+      textAlign: 'center',
+    });
+    expect(textStyle('No')).toMatchObject({ fontSize: 14, fontWeight: '500', color: '#000000' });
+    expect(textStyle('Yes')).toMatchObject({ fontSize: 14, fontWeight: '500', color: '#FFFFFF' });
+    for (const text of ['Leave?', 'No', 'Yes']) {
+      expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+    }
+  });
+
+  it('follows the text scale outside the app, lengths unchanged', async () => {
+    setWindow(400, 1.5);
+    await renderDialog(false);
+    for (const text of ['Leave?', 'No', 'Yes']) {
+      expect(textStyle(text).fontSize).toBe(21);
+    }
+    expect(style('custom-dialog')).toMatchObject({ paddingHorizontal: 8, paddingVertical: 16 });
+  });
+
+  it('calls exactly the callback of the button tapped, once per tap', async () => {
+    setWindow(400);
+    const user = userEvent.setup();
+    const { onYes, onNo } = await renderDialog(true);
+
+    await user.press(screen.getByText('Leave?'));
+    await user.press(screen.getByTestId('custom-dialog-divider'));
+    await user.press(screen.getByTestId('custom-dialog-gap'));
+    expect(onYes).not.toHaveBeenCalled();
+    expect(onNo).not.toHaveBeenCalled();
+
+    await user.press(screen.getByText('No'));
+    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(onYes).not.toHaveBeenCalled();
+
+    await user.press(screen.getByText('Yes'));
+    await user.press(screen.getByText('Yes'));
+    expect(onYes).toHaveBeenCalledTimes(2);
+    expect(onNo).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,127 @@
+// Every value a shop owner sets for a build lives here. The app and app.config.ts read the
+// same module, so a bad value stops `expo prebuild`, `expo export` and the app alike, with
+// a message that names the setting.
+//
+// The EXPO_PUBLIC_ settings are inlined into the JavaScript bundle; the others are only read
+// by app.config.ts while the native projects are generated.
+
+export class BuildConfigError extends Error {
+  constructor(setting: string, value: string, rule: string) {
+    super(`Build setting ${setting} is invalid (${JSON.stringify(value)}): ${rule}.`);
+    this.name = 'BuildConfigError';
+  }
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+interface Rule {
+  test: RegExp | ((value: string) => boolean);
+  rule: string;
+}
+
+const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
+
+const hostRule: Rule = {
+  test: (value) => value.length <= 253 && value.split('.').every((label) => HOST_LABEL.test(label)),
+  rule: 'must be a bare host name such as shop.example.com (no scheme, port, path or spaces)',
+};
+
+// Characters a URL query value can carry as they are, so the code never changes the address.
+const referralRule = (length: number): Rule => ({
+  test: new RegExp(`^[A-Za-z0-9._~-]{${length}}$`),
+  rule: `must be exactly ${length} characters of A-Z, a-z, 0-9, '.', '_', '~' or '-'`,
+});
+
+const uuidRule: Rule = {
+  test: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  rule: 'must be a lower-case UUID such as 0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
+};
+
+const applicationIdRule: Rule = {
+  test: /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+  rule: 'must be a reverse-domain id such as com.example.shop',
+};
+
+function setting(env: Env, name: string, example: string, { test, rule }: Rule): string {
+  const value = env[name] ?? example;
+  const ok = typeof test === 'function' ? test(value) : test.test(value);
+  if (!ok) {
+    throw new BuildConfigError(name, value, rule);
+  }
+  return value;
+}
+
+export interface ShopConfig {
+  shopHost: string;
+  referralCodeAndroid: string;
+  referralCodeOther: string;
+  oneSignalAppIdAndroid: string;
+  oneSignalAppIdOther: string;
+}
+
+export function readShopConfig(env: Env): ShopConfig {
+  return {
+    shopHost: setting(env, 'EXPO_PUBLIC_SHOP_HOST', 'shop.example.com', hostRule),
+    referralCodeAndroid: setting(env, 'EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'VELOANDROID01', referralRule(13)),
+    referralCodeOther: setting(env, 'EXPO_PUBLIC_REFERRAL_CODE_OTHER', 'VELOIOSAPP0001', referralRule(14)),
+    oneSignalAppIdAndroid: setting(
+      env,
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID',
+      '00000000-0000-4000-8000-00000000a001',
+      uuidRule,
+    ),
+    oneSignalAppIdOther: setting(
+      env,
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER',
+      '00000000-0000-4000-8000-00000000a002',
+      uuidRule,
+    ),
+  };
+}
+
+export interface NativeConfig {
+  applicationId: string;
+  oneSignalMode: 'development' | 'production';
+  googleServicesFile: string;
+  googleServiceInfoPlist: string;
+}
+
+const oneSignalModeRule: Rule = {
+  test: /^(development|production)$/,
+  rule: "must be 'development' or 'production'",
+};
+
+const fileRule = (extension: string, fileExists: (path: string) => boolean): Rule => ({
+  test: (value) => value.endsWith(extension) && fileExists(value),
+  rule: `must be the path of an existing ${extension} file, relative to the project folder`,
+});
+
+// `fileExists` comes from the caller because the app bundle has no file system to look at.
+export function readNativeConfig(env: Env, fileExists: (path: string) => boolean): NativeConfig {
+  return {
+    applicationId: setting(env, 'VELOTRIX_APPLICATION_ID', 'com.velotrix.shop', applicationIdRule),
+    oneSignalMode: setting(env, 'VELOTRIX_ONESIGNAL_MODE', 'development', oneSignalModeRule) as
+      'development' | 'production',
+    googleServicesFile: setting(
+      env,
+      'VELOTRIX_GOOGLE_SERVICES_FILE',
+      './config/firebase/google-services.example.json',
+      fileRule('.json', fileExists),
+    ),
+    googleServiceInfoPlist: setting(
+      env,
+      'VELOTRIX_GOOGLE_SERVICE_INFO_PLIST',
+      './config/firebase/GoogleService-Info.example.plist',
+      fileRule('.plist', fileExists),
+    ),
+  };
+}
+
+// Each name is spelled out so that the bundler can inline it.
+export const shopConfig: ShopConfig = readShopConfig({
+  EXPO_PUBLIC_SHOP_HOST: process.env.EXPO_PUBLIC_SHOP_HOST,
+  EXPO_PUBLIC_REFERRAL_CODE_ANDROID: process.env.EXPO_PUBLIC_REFERRAL_CODE_ANDROID,
+  EXPO_PUBLIC_REFERRAL_CODE_OTHER: process.env.EXPO_PUBLIC_REFERRAL_CODE_OTHER,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useScreenMetrics } from './screen_metrics';
+
+export const dialogColors = {
+  text: '#000000',
+  divider: '#EFEFEF',
+  noFill: '#FFFFFF',
+  noOutline: '#FFF2E0',
+  yesFill: '#0D47A1',
+  yesText: '#FFFFFF',
+} as const;
+
+// Horizontal room the dialog frame leaves on each side of the screen.
+const SCREEN_INSET = 40;
+
+export interface CustomDialogProps {
+  message: string;
+  noLabel: string;
+  yesLabel: string;
+  onYes: () => unknown;
+  onNo: () => unknown;
+}
+
+export function CustomDialog({ message, noLabel, yesLabel, onYes, onNo }: CustomDialogProps) {
+  const { width: w, textScaleFactor: t } = useScreenMetrics();
+  const s = 0.02 * w;
+  const m = 0.04 * w;
+  const d = 0.06 * w;
+  const titleText: TextStyle = { color: dialogColors.text, fontSize: 14 * t, fontWeight: '500' };
+  const button = { paddingHorizontal: m, paddingVertical: s };
+
+  return (
+    <View
+      testID="custom-dialog"
+      style={[styles.frame, { width: w - 2 * SCREEN_INSET, paddingHorizontal: s, paddingVertical: m }]}
+    >
+      <Text allowFontScaling={false} style={[titleText, styles.centred]}>
+        {message}
+      </Text>
+      <View testID="custom-dialog-divider" style={[styles.dividerBand, { height: d }]}>
+        <View style={styles.dividerLine} />
+      </View>
+      <View testID="custom-dialog-space" style={{ height: s }} />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="custom-dialog-no"
+          accessibilityRole="button"
+          onPress={() => void onNo()}
+          style={[styles.button, styles.noButton, button]}
+        >
+          <Text allowFontScaling={false} style={titleText}>
+            {noLabel}
+          </Text>
+        </Pressable>
+        <View testID="custom-dialog-gap" style={{ width: m }} />
+        <Pressable
+          testID="custom-dialog-yes"
+          accessibilityRole="button"
+          onPress={() => void onYes()}
+          style={[styles.button, styles.yesButton, button]}
+        >
+          <Text allowFontScaling={false} style={[titleText, { color: dialogColors.yesText }]}>
+            {yesLabel}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 0,
+    elevation: 24,
+  },
+  centred: { textAlign: 'center' },
+  dividerBand: { justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: dialogColors.divider },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  button: { borderRadius: 8 },
+  noButton: { backgroundColor: dialogColors.noFill, borderWidth: 1, borderColor: dialogColors.noOutline },
+  yesButton: { backgroundColor: dialogColors.yesFill },
+});

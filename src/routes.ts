@@ -1,0 +1,4 @@
+export type RootStackParamList = {
+  '/': undefined;
+  home: undefined;
+};
