@@ -108,14 +108,19 @@ export function MyApp() {
 // Everything the app needs before its first page. Push messaging comes first, then the
 // OneSignal registration; the shell starts once both are done.
 async function startUp(): Promise<void> {
-  // Firebase, and the background handler registered before the root component: Android runs
-  // it in a context of its own. A build without a working Firebase set-up still opens the shop.
+  pushReady = startFirebaseMessaging();
+}
+
+// Firebase, and the background handler registered before the root component: Android runs it
+// in a context of its own. A build without a working Firebase set-up still opens the shop.
+function startFirebaseMessaging(): boolean {
   try {
     startFirebase();
     setBackgroundHandler(backgroundHandler);
-    pushReady = true;
+    return true;
   } catch (error) {
     console.log(`Push messages are off: ${String(error)}`);
+    return false;
   }
 }
 

@@ -26,8 +26,8 @@ export const onNotificationOpenedApp = jest.fn((_messaging: unknown, listener: L
 });
 
 export const fakeMessaging = {
-  deliver: (message: RemoteMessage) => foregroundListeners.forEach((listener) => listener(message)),
-  open: (message: RemoteMessage) => openedListeners.forEach((listener) => listener(message)),
+  deliver: (message: object) => foregroundListeners.forEach((listener) => listener(message as RemoteMessage)),
+  open: (message: object) => openedListeners.forEach((listener) => listener(message as RemoteMessage)),
   reset: () => {
     foregroundListeners.clear();
     openedListeners.clear();
