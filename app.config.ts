@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { withNotificationIcon } from './plugins/with_notification_icon';
 import { readNativeConfig, readShopConfig } from './src/build_config';
 
 // The app reads the shop settings again from its bundle; checking them here stops a bad
@@ -28,6 +29,9 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   android: {
     package: native.applicationId,
+    googleServicesFile: native.googleServicesFile,
+    // Android 13 and later ask before an app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
@@ -35,6 +39,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: native.applicationId,
+    googleServicesFile: native.googleServiceInfoPlist,
     supportsTablet: true,
   },
   web: {
@@ -42,7 +47,15 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/favicon.png',
   },
-  plugins: [['expo-splash-screen', splash]],
+  plugins: [
+    ['expo-splash-screen', splash],
+    '@react-native-firebase/app',
+    // React Native Firebase 27 takes Firebase from Swift Package Manager, which links only
+    // with dynamic frameworks (`pod install` refuses static ones).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The push environment of the iOS entitlement follows the build's setting.
+    ['expo-notifications', { mode: native.oneSignalMode }],
+  ],
 };
 
-export default config;
+export default withNotificationIcon(config, './assets/images/notification_icon.png');

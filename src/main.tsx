@@ -6,6 +6,16 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from './home_screen';
+import { LocalNotificationService } from './local_notification_service';
+import {
+  initialMessage,
+  onForegroundMessage,
+  onOpenedAppMessage,
+  requestPushPermission,
+  setBackgroundHandler,
+  startFirebase,
+  type PushMessage,
+} from './push_messaging';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from './screen_metrics';
 import { SplashScreen } from './splash_screen';
@@ -14,7 +24,68 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Set by start-up: push handling stays off when Firebase could not be started.
+let pushReady = false;
+
+// Messages that arrive while the app is not in the foreground need no work of their own.
+export async function backgroundHandler(_message: PushMessage): Promise<void> {}
+
+// Every opened notification ends here: a tapped local one, the one that started the app and
+// one opened while the app ran in the background.
+async function handleNotificationClick(_payload: unknown): Promise<void> {}
+
+// Sets `notificationId` to the message id, in place when the data already has the key.
+function notificationData(message: PushMessage): Record<string, unknown> {
+  const data = message.data ?? {};
+  data.notificationId = message.messageId ?? null;
+  message.data = data;
+  return data;
+}
+
+async function initFCMMessaging(): Promise<void> {
+  await requestPushPermission({
+    alert: true,
+    announcement: false,
+    badge: true,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+    sound: true,
+  });
+  if (!navigatorKey.current) {
+    throw new TypeError('navigatorKey has no navigator');
+  }
+  LocalNotificationService.initialize(handleNotificationClick);
+  setBackgroundHandler((message) => handleNotificationClick(message));
+  void initialMessage().then((message) => {
+    if (message) {
+      void handleNotificationClick(notificationData(message));
+    }
+  });
+  onForegroundMessage((message) => {
+    if (message.notification) {
+      notificationData(message);
+      void LocalNotificationService.display(message);
+    }
+  });
+  onOpenedAppMessage((message) => {
+    if (message.notification) {
+      void handleNotificationClick(notificationData(message));
+    }
+  });
+}
+
+// Push handling starts once, with the shell, and never holds the shell up.
+function usePushMessaging() {
+  useEffect(() => {
+    if (pushReady) {
+      initFCMMessaging().catch((error) => console.log(`Push messages are off: ${String(error)}`));
+    }
+  }, []);
+}
+
 export function MyApp() {
+  usePushMessaging();
   return (
     <SafeAreaProvider>
       <FixedTextScale>
@@ -36,7 +107,22 @@ export function MyApp() {
 
 // Everything the app needs before its first page. Push messaging comes first, then the
 // OneSignal registration; the shell starts once both are done.
-async function startUp(): Promise<void> {}
+async function startUp(): Promise<void> {
+  pushReady = startFirebaseMessaging();
+}
+
+// Firebase, and the background handler registered before the root component: Android runs it
+// in a context of its own. A build without a working Firebase set-up still opens the shop.
+function startFirebaseMessaging(): boolean {
+  try {
+    startFirebase();
+    setBackgroundHandler(backgroundHandler);
+    return true;
+  } catch (error) {
+    console.log(`Push messages are off: ${String(error)}`);
+    return false;
+  }
+}
 
 function AfterStartUp({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
