@@ -20,6 +20,10 @@ const splash = {
   backgroundColor: '#ffffff',
 };
 
+// The app's floor is Expo's (16.4, above React Native's and Firebase's); OneSignal's
+// notification service extension runs inside the app and must not claim an older iOS.
+const iosDeploymentTarget = '16.4';
+
 const config: ExpoConfig = {
   name: 'Velotrix',
   slug: 'velotrix',
@@ -32,17 +36,32 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
     },
+    // Added by React Native's template for the development tools; a store build needs
+    // neither drawing over other apps nor shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: native.applicationId,
     supportsTablet: true,
+    deploymentTarget: iosDeploymentTarget,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
   },
-  plugins: [['expo-splash-screen', splash]],
+  plugins: [
+    // OneSignal's plugin must come first, as its setup guide requires.
+    ['onesignal-expo-plugin', { mode: native.oneSignalMode, iPhoneDeploymentTarget: iosDeploymentTarget }],
+    ['expo-splash-screen', splash],
+    // Android 8 and older allow plain http unless told otherwise; the debug build keeps its
+    // own allowance for the development server.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
 };
 
 export default config;
