@@ -36,8 +36,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
     },
-    // Added by React Native's template for the development tools; a store build needs
-    // neither drawing over other apps nor shared storage.
+    // Expo's Android template asks for these (the overlay is for the development tools); the
+    // shop app needs neither drawing over other apps nor shared storage.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',

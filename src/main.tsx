@@ -48,7 +48,7 @@ function registerOneSignal(isAndroid: boolean): void {
   try {
     OneSignal.setLogLevels(oneSignalConsoleLogLevel, oneSignalVisualLogLevel);
     OneSignal.initialize(isAndroid ? shopConfig.oneSignalAppIdAndroid : shopConfig.oneSignalAppIdOther);
-    OneSignal.requestPermission(false).then(
+    void OneSignal.requestPermission(false).then(
       (accepted) => console.log(`Accepted permission: ${accepted === true}`),
       (error) => console.log(`OneSignal permission prompt failed: ${error}`),
     );
