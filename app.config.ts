@@ -21,6 +21,10 @@ const splash = {
   backgroundColor: '#ffffff',
 };
 
+// The app's floor is Expo's (16.4, above React Native's and Firebase's); OneSignal's
+// notification service extension runs inside the app and must not claim an older iOS.
+const iosDeploymentTarget = '16.4';
+
 const config: ExpoConfig = {
   name: 'Velotrix',
   slug: 'velotrix',
@@ -36,11 +40,19 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
     },
+    // Expo's Android template asks for these (the overlay is for the development tools); the
+    // shop app needs neither drawing over other apps nor shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: native.applicationId,
     googleServicesFile: native.googleServiceInfoPlist,
     supportsTablet: true,
+    deploymentTarget: iosDeploymentTarget,
   },
   web: {
     bundler: 'metro',
@@ -48,11 +60,21 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
+    // OneSignal's plugin must come first, as its setup guide requires.
+    ['onesignal-expo-plugin', { mode: native.oneSignalMode, iPhoneDeploymentTarget: iosDeploymentTarget }],
     ['expo-splash-screen', splash],
     '@react-native-firebase/app',
-    // React Native Firebase 27 takes Firebase from Swift Package Manager, which links only
-    // with dynamic frameworks (`pod install` refuses static ones).
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        // React Native Firebase 27 takes Firebase from Swift Package Manager, which links only
+        // with dynamic frameworks (`pod install` refuses static ones).
+        ios: { useFrameworks: 'dynamic' },
+        // Android 8 and older allow plain http unless told otherwise; the debug build keeps its
+        // own allowance for the development server.
+        android: { usesCleartextTraffic: false },
+      },
+    ],
     // The push environment of the iOS entitlement follows the build's setting.
     ['expo-notifications', { mode: native.oneSignalMode }],
   ],

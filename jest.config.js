@@ -22,5 +22,11 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.android.tsx'],
     },
+    // Plain Node for tests that generate and read the native projects.
+    {
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.node.ts'],
+    },
   ],
 };

@@ -3,10 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { shopConfig } from './build_config';
 import { HomeScreen } from './home_screen';
 import { LocalNotificationService } from './local_notification_service';
+import * as OneSignal from './onesignal';
 import {
   initialMessage,
   onForegroundMessage,
@@ -105,12 +108,6 @@ export function MyApp() {
   );
 }
 
-// Everything the app needs before its first page. Push messaging comes first, then the
-// OneSignal registration; the shell starts once both are done.
-async function startUp(): Promise<void> {
-  pushReady = startFirebaseMessaging();
-}
-
 // Firebase, and the background handler registered before the root component: Android runs it
 // in a context of its own. A build without a working Firebase set-up still opens the shop.
 function startFirebaseMessaging(): boolean {
@@ -122,6 +119,33 @@ function startFirebaseMessaging(): boolean {
     console.log(`Push messages are off: ${String(error)}`);
     return false;
   }
+}
+
+// OneSignal's own LogLevel scale: Verbose to the device log, None as alert dialogs.
+const oneSignalConsoleLogLevel = 6;
+const oneSignalVisualLogLevel = 0;
+
+// Log levels, then this platform's app id, then the permission prompt, whose answer may come
+// long after the shop has opened. A OneSignal that is missing or fails is logged, and the shop
+// opens all the same.
+function registerOneSignal(isAndroid: boolean): void {
+  try {
+    OneSignal.setLogLevels(oneSignalConsoleLogLevel, oneSignalVisualLogLevel);
+    OneSignal.initialize(isAndroid ? shopConfig.oneSignalAppIdAndroid : shopConfig.oneSignalAppIdOther);
+    void OneSignal.requestPermission(false).then(
+      (accepted) => console.log(`Accepted permission: ${accepted === true}`),
+      (error) => console.log(`OneSignal permission prompt failed: ${error}`),
+    );
+  } catch (error) {
+    console.log(`OneSignal registration failed: ${error}`);
+  }
+}
+
+// Everything the app needs before its first page. Push messaging comes first, then the
+// OneSignal registration; the shell starts once both are done.
+async function startUp(): Promise<void> {
+  pushReady = startFirebaseMessaging();
+  registerOneSignal(Platform.OS === 'android');
 }
 
 function AfterStartUp({ started }: { started: Promise<void> }) {

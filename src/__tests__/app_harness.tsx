@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
-import { MyApp } from '../main';
+import { main, MyApp } from '../main';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
@@ -30,4 +30,13 @@ export async function reportHistory(canGoBack: boolean) {
       .getByTestId('webview')
       .props.onNavigationStateChange({ canGoBack, url: 'https://x/', loading: false }),
   );
+}
+
+// Runs the app's entry point as the bundle does and draws its root once start-up is done.
+export async function startApp() {
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  main();
+  const Root = register.mock.calls[0][1]();
+  await render(<Root />);
+  await act(() => jest.advanceTimersByTime(0));
 }

@@ -1,0 +1,85 @@
+import { act, screen } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
+
+import { shopConfig } from '../build_config';
+import { startApp } from './app_harness';
+
+jest.useFakeTimers();
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const permissionLines = () =>
+  log.mock.calls.filter(([line]) => String(line).startsWith('Accepted permission'));
+
+// Holds the prompt open until the test answers it.
+function holdPrompt() {
+  let answer: (accepted: boolean | undefined) => void = () => undefined;
+  jest
+    .mocked(OneSignal.Notifications.requestPermission)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+  return (accepted: boolean | undefined) => act(() => answer(accepted));
+}
+
+describe('OneSignal at start-up on iOS', () => {
+  it('sets the log levels, then the iOS app id, then prompts without fall-back to settings', async () => {
+    await startApp();
+
+    const { setLogLevel, setAlertLevel } = OneSignal.Debug;
+    const { initialize } = OneSignal;
+    const { requestPermission } = OneSignal.Notifications;
+    expect(setLogLevel).toHaveBeenCalledWith(6);
+    expect(setAlertLevel).toHaveBeenCalledWith(0);
+    expect(initialize).toHaveBeenCalledWith(shopConfig.oneSignalAppIdOther);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(requestPermission).toHaveBeenCalledWith(false);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+
+    const order = [setLogLevel, setAlertLevel, initialize, requestPermission].map(
+      (call) => jest.mocked(call).mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'Accepted permission: true'],
+    [false, 'Accepted permission: false'],
+    [undefined, 'Accepted permission: false'],
+  ])('draws the shell before the prompt answers %j, then writes %j once', async (accepted, line) => {
+    const answer = holdPrompt();
+    await startApp();
+    expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+    expect(permissionLines()).toEqual([]);
+
+    await answer(accepted);
+    expect(log.mock.calls).toEqual([[line]]);
+  });
+
+  it('runs on to the shop with no line while the prompt stays unanswered', async () => {
+    await startApp();
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs a failing app id and opens the shop without prompting', async () => {
+    jest.mocked(OneSignal.initialize).mockImplementationOnce(() => {
+      throw new Error('OneSignal rejected the app id');
+    });
+    await startApp();
+    await act(() => jest.advanceTimersByTime(2000));
+
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['OneSignal registration failed: Error: OneSignal rejected the app id']]);
+  });
+
+  it('logs a failing prompt instead of an answer', async () => {
+    jest
+      .mocked(OneSignal.Notifications.requestPermission)
+      .mockRejectedValueOnce(new Error('prompt not shown'));
+    await startApp();
+
+    expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+    expect(log.mock.calls).toEqual([['OneSignal permission prompt failed: Error: prompt not shown']]);
+  });
+});
