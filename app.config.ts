@@ -20,6 +20,13 @@ const splash = {
   backgroundColor: '#ffffff',
 };
 
+// A shop page's <input type=file> may take a photo or video, or pick one from the library.
+const fileInputUsage = {
+  NSCameraUsageDescription: 'The shop can take a photo or video for you to upload.',
+  NSPhotoLibraryUsageDescription: 'The shop can let you choose a photo or video to upload.',
+  NSMicrophoneUsageDescription: 'The shop can record a video with sound for you to upload.',
+};
+
 const config: ExpoConfig = {
   name: 'Velotrix',
   slug: 'velotrix',
@@ -32,10 +39,14 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
     },
+    // The web view's file input hands capture to the camera app, which needs no permission
+    // of ours; a declared but ungranted CAMERA permission would stop it from doing so.
+    blockedPermissions: ['android.permission.CAMERA'],
   },
   ios: {
     bundleIdentifier: native.applicationId,
     supportsTablet: true,
+    infoPlist: fileInputUsage,
   },
   web: {
     bundler: 'metro',
