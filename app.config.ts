@@ -25,6 +25,13 @@ const splash = {
 // notification service extension runs inside the app and must not claim an older iOS.
 const iosDeploymentTarget = '16.4';
 
+// A shop page's <input type=file> may take a photo or video, or pick one from the library.
+const fileInputUsage = {
+  NSCameraUsageDescription: 'The shop can take a photo or video for you to upload.',
+  NSPhotoLibraryUsageDescription: 'The shop can let you choose a photo or video to upload.',
+  NSMicrophoneUsageDescription: 'The shop can record a video with sound for you to upload.',
+};
+
 const config: ExpoConfig = {
   name: 'Velotrix',
   slug: 'velotrix',
@@ -40,12 +47,15 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
     },
-    // Expo's Android template asks for these (the overlay is for the development tools); the
-    // shop app needs neither drawing over other apps nor shared storage.
     blockedPermissions: [
+      // Expo's Android template asks for these (the overlay is for the development tools); the
+      // shop app needs neither drawing over other apps nor shared storage.
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The web view's file input hands capture to the camera app, which needs no permission
+      // of ours; a declared but ungranted CAMERA permission would stop it from doing so.
+      'android.permission.CAMERA',
     ],
   },
   ios: {
@@ -53,6 +63,7 @@ const config: ExpoConfig = {
     googleServicesFile: native.googleServiceInfoPlist,
     supportsTablet: true,
     deploymentTarget: iosDeploymentTarget,
+    infoPlist: fileInputUsage,
   },
   web: {
     bundler: 'metro',

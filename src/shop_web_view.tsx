@@ -6,19 +6,35 @@ import { WebView } from 'react-native-webview';
 export interface ShopWebViewHandle {
   goBack(): void;
   clearCache(): void;
+  // Navigates the page to an address that the app has decided to show here.
+  load(url: string): void;
 }
 
 interface NativeWebView {
   goBack(): void;
   clearCache(includeDiskFiles: boolean): void;
+  injectJavaScript(script: string): void;
 }
 
 export interface ShopWebViewProps {
   url: string;
   onPageFinished: (url: string) => void;
+  // The main page could not be fetched at all (offline, DNS, TLS, ...).
+  onLoadFailed: (url: string) => void;
+  // The main page came with an HTTP error status.
+  onHttpError: (statusCode: number, url: string) => void;
+  // The web engine's page process died; the view shows nothing any more.
+  onRendererGone: () => void;
   onHistoryChange: (canGoBack: boolean) => void;
+  // Must answer at once: Android lets the load through when no answer comes in 250 ms.
+  onShouldStartLoad: (url: string, isTopFrame: boolean) => boolean;
+  onOpenWindow: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
 }
+
+// Every address with a scheme is put to onShouldStartLoad. With a narrower list the library
+// would hand the others (file: and javascript: included) to the system itself, and log them.
+const EVERY_SCHEME = ['*:*'];
 
 // WKWebView has no zoom switch of its own: the page's viewport is pinned after each load.
 const IOS_DISABLE_ZOOM = `(function () {
@@ -33,12 +49,24 @@ const IOS_DISABLE_ZOOM = `(function () {
 })();
 true;`;
 
-export function ShopWebView({ url, onPageFinished, onHistoryChange, ref }: ShopWebViewProps) {
+export function ShopWebView({
+  url,
+  onPageFinished,
+  onLoadFailed,
+  onHttpError,
+  onRendererGone,
+  onHistoryChange,
+  onShouldStartLoad,
+  onOpenWindow,
+  ref,
+}: ShopWebViewProps) {
   const web = useRef<NativeWebView>(null);
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
     clearCache: () => web.current?.clearCache(true),
+    load: (address) =>
+      web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
   }));
 
   return (
@@ -46,10 +74,11 @@ export function ShopWebView({ url, onPageFinished, onHistoryChange, ref }: ShopW
       ref={web as Ref<never>}
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={EVERY_SCHEME}
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
+      // Needed on: without it, Android reopens CVE-2020-6506.
       setSupportMultipleWindows
       scalesPageToFit
       setBuiltInZoomControls={false}
@@ -60,8 +89,23 @@ export function ShopWebView({ url, onPageFinished, onHistoryChange, ref }: ShopW
       allowsInlineMediaPlayback={false}
       mediaPlaybackRequiresUserAction
       webviewDebuggingEnabled={false}
-      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      onLoad={(event) => onPageFinished(event.nativeEvent.url)}
+      onError={(event) => {
+        // The app draws its own error view; the library's would list the error's details.
+        event.preventDefault();
+        onLoadFailed(event.nativeEvent.url);
+      }}
+      onHttpError={(event) => onHttpError(event.nativeEvent.statusCode, event.nativeEvent.url)}
+      onRenderProcessGone={onRendererGone}
+      onContentProcessDidTerminate={onRendererGone}
       onNavigationStateChange={(state) => onHistoryChange(state.canGoBack)}
+      // Android does not say which frame asks; its requests are taken as the page's own.
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url, request.isTopFrame ?? true)}
+      onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
     />
   );
 }

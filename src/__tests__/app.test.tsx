@@ -67,7 +67,6 @@ describe('the app on iOS', () => {
       allowsInlineMediaPlayback: false,
       mediaPlaybackRequiresUserAction: true,
       webviewDebuggingEnabled: false,
-      originWhitelist: ['http://*', 'https://*'],
     });
     expect(webview.props.injectedJavaScript).toContain('user-scalable=no');
     expect(webview.props.userAgent).toBeUndefined();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, Dimensions } from 'react-native';
+import { AppRegistry, Dimensions, Platform } from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
@@ -20,8 +20,64 @@ export async function renderHome() {
   return screen.getByTestId('webview');
 }
 
+const webViewProps = () => screen.getByTestId('webview').props;
+
 export async function finishLoading(url: string) {
-  await act(() => screen.getByTestId('webview').props.onLoadEnd({ nativeEvent: { url } }));
+  await act(() => webViewProps().onLoad({ nativeEvent: { url } }));
+}
+
+// The main page could not be fetched. Android reports the failed load as finished first,
+// in the same batch of events.
+export async function failLoading(url: string) {
+  const event = {
+    nativeEvent: { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+    preventDefault: jest.fn(),
+  };
+  await act(() => {
+    const props = webViewProps();
+    if (Platform.OS === 'android') {
+      props.onLoad({ nativeEvent: { url } });
+    }
+    props.onError(event);
+  });
+  return event;
+}
+
+// The main page comes with this HTTP status, then finishes loading like any page.
+export async function serveStatus(statusCode: number, url: string) {
+  await act(() => {
+    const props = webViewProps();
+    props.onHttpError?.({ nativeEvent: { url, statusCode, description: '' } });
+    props.onLoad({ nativeEvent: { url } });
+  });
+}
+
+export async function failSubresource(url: string) {
+  await act(() =>
+    webViewProps().onLoadSubResourceError?.({ nativeEvent: { url, code: -11, description: 'SSL' } }),
+  );
+}
+
+export async function killRenderer() {
+  await act(() => {
+    const props = webViewProps();
+    if (Platform.OS === 'android') {
+      props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+    } else {
+      props.onContentProcessDidTerminate({ nativeEvent: { url: '' } });
+    }
+  });
+}
+
+// Asks the web view's navigation handler about a load, as the library does; Android's
+// requests carry no frame.
+export function shouldStart(url: string, isTopFrame?: boolean): boolean {
+  const frame = Platform.OS === 'android' ? {} : { isTopFrame: isTopFrame ?? true };
+  return webViewProps().onShouldStartLoadWithRequest({ url, navigationType: 'click', ...frame });
+}
+
+export async function openWindow(targetUrl: string) {
+  await act(() => webViewProps().onOpenWindow({ nativeEvent: { targetUrl } }));
 }
 
 export async function reportHistory(canGoBack: boolean) {

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { startUrlFor } from '../home_screen';
+import { failLoading, fakeWebView, finishLoading, renderHome, reportHistory, setWindow } from './app_harness';
+import { describeWebViewRecovery } from './web_view_cases';
+
+jest.useFakeTimers();
+beforeEach(() => setWindow(400));
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const exitQuestion = 'Are you sure you want to exit the application?';
+
+describe('the shop web view on Android', () => {
+  describeWebViewRecovery();
+
+  describe('the back action during the error view', () => {
+    const startUrl = startUrlFor(Platform.OS);
+
+    it('goes back in the history, and the error view gives way to the page', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await failLoading('https://shop.example.com/cart');
+      await reportHistory(true);
+
+      await pressBack();
+      expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(exitQuestion)).toBeNull();
+      await finishLoading(startUrl);
+      expect(screen.queryByTestId('load-error-view')).toBeNull();
+    });
+
+    it('asks before leaving when there is no history, and "No" returns to the error view', async () => {
+      await renderHome();
+      await failLoading(startUrl);
+      await reportHistory(false);
+
+      await pressBack();
+      expect(screen.getByText(exitQuestion)).toBeOnTheScreen();
+      expect(fakeWebView.goBack).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByText('No'));
+      expect(screen.queryByText(exitQuestion)).toBeNull();
+      expect(screen.getByTestId('load-error-view')).toBeOnTheScreen();
+    });
+  });
+});
