@@ -22,5 +22,12 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.android.tsx'],
     },
+    {
+      // The exported web build in real Chromium, driven from Node.
+      displayName: 'web-e2e',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.e2e.setup.ts'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.e2e.ts'],
+    },
   ],
 };
