@@ -28,5 +28,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.node.ts'],
     },
+    {
+      // The exported web build in real Chromium, driven from Node.
+      displayName: 'web-e2e',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.e2e.setup.ts'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.e2e.ts'],
+    },
   ],
 };

@@ -21,9 +21,22 @@ interface Rule {
 
 const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 
+// 1 to 65535, without leading zeros.
+const isPort = (value: string) => /^[1-9]\d{0,4}$/.test(value) && Number(value) <= 65535;
+
 const hostRule: Rule = {
-  test: (value) => value.length <= 253 && value.split('.').every((label) => HOST_LABEL.test(label)),
-  rule: 'must be a bare host name such as shop.example.com (no scheme, port, path or spaces)',
+  test: (value) => {
+    const [name, port, ...rest] = value.split(':');
+    return (
+      rest.length === 0 &&
+      (port === undefined || isPort(port)) &&
+      name.length <= 253 &&
+      name.split('.').every((label) => HOST_LABEL.test(label))
+    );
+  },
+  rule:
+    'must be a bare host name such as shop.example.com, optionally with a port from 1 to 65535 ' +
+    'such as shop.example.com:8443 (no scheme, path or spaces)',
 };
 
 // Characters a URL query value can carry as they are, so the code never changes the address.

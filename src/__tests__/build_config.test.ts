@@ -22,6 +22,13 @@ describe('shop settings', () => {
     });
   });
 
+  it.each(['shop.example.com', 'localhost', '127.0.0.1:1', 'shop.example.com:8443', '127.0.0.1:65535'])(
+    'takes the shop host %j',
+    (host) => {
+      expect(readShopConfig({ ...good, EXPO_PUBLIC_SHOP_HOST: host }).shopHost).toBe(host);
+    },
+  );
+
   it('falls back to example values that are themselves valid', () => {
     const config = readShopConfig({});
     expect(config.referralCodeAndroid).toHaveLength(13);
@@ -32,7 +39,15 @@ describe('shop settings', () => {
   it.each([
     ['EXPO_PUBLIC_SHOP_HOST', 'https://shop.example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com/path', 'bare host name'],
-    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:8443', 'bare host name'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:0', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:65536', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:08443', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:+443', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:8443:1', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com:8443/', 'port from 1 to 65535'],
+    ['EXPO_PUBLIC_SHOP_HOST', ':8443', 'bare host name'],
+    ['EXPO_PUBLIC_SHOP_HOST', '[::1]:8443', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', 'user@shop.example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', 'evil.example?x=shop.example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', 'shop .example.com', 'bare host name'],
