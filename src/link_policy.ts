@@ -90,7 +90,8 @@ export function linkDecision(text: string, source: LinkSource, shopHost: string)
   if (link.scheme === 'about') {
     return REFUSE;
   }
-  if (link.host === null || link.host === shopHost.toLowerCase()) {
+  // The shop host setting may carry a port (a local test shop); the page's host has none.
+  if (link.host === null || link.host === shopHost.toLowerCase().replace(/:\d+$/, '')) {
     return { action: 'loadHere', url: text };
   }
   return { action: 'openOutside', url: text, fallbackUrl: null };

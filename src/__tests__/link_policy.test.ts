@@ -86,6 +86,14 @@ describe('linkDecision', () => {
   });
 
   it.each([
+    ['https://127.0.0.1:8443/x', here('https://127.0.0.1:8443/x')],
+    ['https://127.0.0.1:9999/x', here('https://127.0.0.1:9999/x')],
+    ['https://127.0.0.2:8443/x', outside('https://127.0.0.2:8443/x')],
+  ])('a page of a shop host with a port opening a window for %j: %j', (url, decision) => {
+    expect(linkDecision(url, 'window', '127.0.0.1:8443')).toEqual(decision);
+  });
+
+  it.each([
     ['https://pay.example/frame', allow],
     ['data:text/html,<p>inline</p>', allow],
     ['javascript:alert(1)', refuse],
