@@ -69,8 +69,8 @@ export function ShopWebView({
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
     // Caches only: the shop keeps carts and consent choices in local storage, IndexedDB and
-    // cookies. On Android `true` takes the disk cache with the memory cache, and nothing else;
-    // on iOS `true` would also delete local and session storage and IndexedDB, so it stays false.
+    // cookies. On Android `true` adds the disk cache to the memory cache, and nothing else; on
+    // iOS `true` would also delete local and session storage and IndexedDB.
     clearCache: () => web.current?.clearCache(Platform.OS === 'android'),
     load: (address) =>
       web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
