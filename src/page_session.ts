@@ -226,8 +226,8 @@ export function usePageSession(
   };
 }
 
-// Hands an address to whichever app takes it. Nothing is logged: the address may carry the
-// shopper's data.
+// Carries out a link decision; an address for the system goes to whichever app takes it.
+// Nothing is logged: the address may carry the shopper's data.
 function follow(decision: LinkDecision, show: (url: string) => void): void {
   if (decision.action === 'loadHere') {
     show(decision.url);
