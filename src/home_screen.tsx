@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Linking, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shopConfig } from './build_config';
 import { CircularLoader } from './circular_loader';
 import { CustomDialog } from './custom_dialog';
-import { isWebAddress, linkDecision, type LinkDecision, type LinkSource } from './link_policy';
 import { LoadErrorView } from './load_error_view';
+import { OffShopBar } from './off_shop_bar';
+import { usePageSession } from './page_session';
 import { useScreenMetrics } from './screen_metrics';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 
@@ -17,126 +18,67 @@ export function startUrlFor(os: typeof Platform.OS): string {
 
 export function HomeScreen() {
   const { width } = useScreenMetrics();
-  const [isLoading, setIsLoading] = useState(true);
   const [startUrl] = useState(() => startUrlFor(Platform.OS));
-  // A new key mounts a fresh web view at the given address.
-  const [mount, setMount] = useState({ key: 0, url: startUrl });
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [exitDialogOpen, setExitDialogOpen] = useState(false);
   const webViewController = useRef<ShopWebViewHandle>(null);
-  // Reported by the web view with every navigation; read only by the back action.
-  const canGoBack = useRef(false);
-  // Kept in refs: the web view's events can come in one batch, before a re-render.
-  const failedUrl = useRef<string | null>(null);
-  const lastGoodUrl = useRef<string | null>(null);
-  const goodUrlBefore = useRef<string | null>(null);
-
-  const remount = (url: string) => {
-    failedUrl.current = null;
-    canGoBack.current = false;
-    setMount(({ key }) => ({ key: key + 1, url }));
-    setLoadFailed(false);
-    setIsLoading(true);
-  };
-
-  const pageFinished = (url: string) => {
-    setIsLoading(false);
-    // The failed page itself finishing (Android reports a failed load as finished first;
-    // an error status page finishes like any other) is not a way out of the error view.
-    if (url === failedUrl.current) {
-      return;
-    }
-    failedUrl.current = null;
-    setLoadFailed(false);
-    if (url !== lastGoodUrl.current) {
-      goodUrlBefore.current = lastGoodUrl.current;
-      lastGoodUrl.current = url;
-    }
-  };
-
-  const loadFailedAt = (url: string) => {
-    failedUrl.current = url;
-    if (url === lastGoodUrl.current) {
-      lastGoodUrl.current = goodUrlBefore.current;
-    }
-    setLoadFailed(true);
-  };
-
-  const follow = (decision: LinkDecision) => {
-    if (decision.action === 'loadHere') {
-      webViewController.current?.load(decision.url);
-    } else if (decision.action === 'openOutside') {
-      void openOutside(decision.url, decision.fallbackUrl, (url) => webViewController.current?.load(url));
-    }
-  };
-
-  const decide = (url: string, source: LinkSource) => {
-    const decision = linkDecision(url, source, shopConfig.shopHost);
-    follow(decision);
-    return decision.action === 'allow';
-  };
+  const session = usePageSession(startUrl, webViewController);
+  const { view } = session;
+  const [exitDialogOpen, setExitDialogOpen] = useState(false);
+  // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
+  const exitWhenClosed = useRef(false);
 
   const closeApp = useCallback(() => setExitDialogOpen(true), []);
   const closeDialog = useCallback(() => setExitDialogOpen(false), []);
 
+  const { canGoBack } = session;
   const goBack = useCallback(() => {
-    if (canGoBack.current) {
+    if (canGoBack()) {
       webViewController.current?.goBack();
     } else {
       closeApp();
     }
-  }, [closeApp]);
+  }, [canGoBack, closeApp]);
 
+  // While the dialog is shown, Android gives the back action to the dialog's window, which
+  // passes it to the Modal's onRequestClose; this listener hears it only without the dialog.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (exitDialogOpen) {
-        closeDialog();
-      } else {
-        goBack();
-      }
+      goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [exitDialogOpen, closeDialog, goBack]);
+  }, [goBack]);
+
+  useEffect(() => {
+    if (!exitDialogOpen && exitWhenClosed.current) {
+      exitWhenClosed.current = false;
+      BackHandler.exitApp();
+    }
+  }, [exitDialogOpen]);
 
   // A layout-effect cleanup runs before the web view below is taken down, while it can
   // still be told to drop its cache.
   useLayoutEffect(() => () => webViewController.current?.clearCache(), []);
 
+  // The bar sits above the stack, so that its coming and going leaves the web view in place.
   const screenBody = (screenWidth: number) => (
     <View style={styles.fill}>
-      <ShopWebView
-        key={mount.key}
-        ref={webViewController}
-        url={mount.url}
-        onPageFinished={pageFinished}
-        onLoadFailed={loadFailedAt}
-        onHttpError={(statusCode, url) => {
-          // Client errors are pages of the shop's own; only a failing server strands the shopper.
-          if (statusCode >= 500) {
-            loadFailedAt(url);
-          }
-        }}
-        onRendererGone={() => remount(lastGoodUrl.current ?? mount.url)}
-        onHistoryChange={(value) => {
-          canGoBack.current = value;
-        }}
-        onShouldStartLoad={(url, isTopFrame) => decide(url, isTopFrame ? 'navigation' : 'frame')}
-        onOpenWindow={(url) => decide(url, 'window')}
-      />
-      {isLoading && !loadFailed && (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <CircularLoader spinnerSize={screenWidth * 0.08} spinnerRadius={screenWidth * 0.035} />
-        </View>
+      {view.offShop !== null && (
+        <OffShopBar host={view.offShop.host} secure={view.offShop.secure} onBackToShop={session.backToShop} />
       )}
-      {loadFailed && (
-        <LoadErrorView
-          onTryAgain={() => {
-            const url = failedUrl.current;
-            remount(url !== null && isWebAddress(url) ? url : startUrl);
-          }}
+      <View style={styles.fill}>
+        <ShopWebView
+          key={view.mount.key}
+          ref={webViewController}
+          url={view.mount.url}
+          {...session.webViewEvents}
         />
-      )}
+        {view.loader && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <CircularLoader spinnerSize={screenWidth * 0.08} spinnerRadius={screenWidth * 0.035} />
+          </View>
+        )}
+        {view.error && <LoadErrorView onTryAgain={session.tryAgain} />}
+      </View>
     </View>
   );
 
@@ -158,26 +100,14 @@ export function HomeScreen() {
             yesLabel="Yes"
             onNo={closeDialog}
             onYes={() => {
+              exitWhenClosed.current = true;
               closeDialog();
-              BackHandler.exitApp();
             }}
           />
         </View>
       </Modal>
     </SafeAreaView>
   );
-}
-
-// Hands an address to whichever app takes it. Nothing is logged: the address may carry the
-// shopper's data.
-async function openOutside(url: string, fallbackUrl: string | null, loadHere: (url: string) => void) {
-  try {
-    await Linking.openURL(url);
-  } catch {
-    if (fallbackUrl !== null) {
-      loadHere(fallbackUrl);
-    }
-  }
 }
 
 const styles = StyleSheet.create({

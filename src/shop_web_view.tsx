@@ -25,16 +25,20 @@ export interface ShopWebViewProps {
   onHttpError: (statusCode: number, url: string) => void;
   // The web engine's page process died; the view shows nothing any more.
   onRendererGone: () => void;
-  onHistoryChange: (canGoBack: boolean) => void;
+  // The main frame's address and history, when a navigation starts and when it ends. iOS
+  // names the address before the page is shown; Android once the page replaces the last.
+  onNavigationState: (url: string, canGoBack: boolean) => void;
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
   onShouldStartLoad: (url: string, isTopFrame: boolean) => boolean;
   onOpenWindow: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
 }
 
-// Every address with a scheme is put to onShouldStartLoad. With a narrower list the library
-// would hand the others (file: and javascript: included) to the system itself, and log them.
-const EVERY_SCHEME = ['*:*'];
+// Every address is put to onShouldStartLoad. The library matches this list against an origin
+// it reads from the address; an address without one (a one-letter scheme such as "x:...")
+// fails every list but "*", and the library would then hand it to the system itself and log
+// it with console.warn. "*" matches the empty origin too.
+const EVERY_ADDRESS = ['*'];
 
 // WKWebView has no zoom switch of its own: the page's viewport is pinned after each load.
 const IOS_DISABLE_ZOOM = `(function () {
@@ -55,7 +59,7 @@ export function ShopWebView({
   onLoadFailed,
   onHttpError,
   onRendererGone,
-  onHistoryChange,
+  onNavigationState,
   onShouldStartLoad,
   onOpenWindow,
   ref,
@@ -64,7 +68,10 @@ export function ShopWebView({
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
-    clearCache: () => web.current?.clearCache(true),
+    // Caches only: the shop keeps carts and consent choices in local storage, IndexedDB and
+    // cookies. On Android `true` adds the disk cache to the memory cache, and nothing else; on
+    // iOS `true` would also delete local and session storage and IndexedDB.
+    clearCache: () => web.current?.clearCache(Platform.OS === 'android'),
     load: (address) =>
       web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
   }));
@@ -74,7 +81,7 @@ export function ShopWebView({
       ref={web as Ref<never>}
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={EVERY_SCHEME}
+      originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
@@ -102,8 +109,8 @@ export function ShopWebView({
       onHttpError={(event) => onHttpError(event.nativeEvent.statusCode, event.nativeEvent.url)}
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}
-      onNavigationStateChange={(state) => onHistoryChange(state.canGoBack)}
-      // Android does not say which frame asks; its requests are taken as the page's own.
+      onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
+      // Android does not say which frame asks: its requests are taken as the main frame's.
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url, request.isTopFrame ?? true)}
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
     />

@@ -6,7 +6,7 @@ import type { ShopWebViewProps } from './shop_web_view';
 // and history to itself: each load is reported with the start address and as having no
 // history, so the back action goes straight to the exit dialog. The frame offers no
 // controller either: the browser owns its history and cache, and the ref stays empty.
-export function ShopWebView({ url, onPageFinished, onHistoryChange }: ShopWebViewProps) {
+export function ShopWebView({ url, onPageFinished, onNavigationState }: ShopWebViewProps) {
   return (
     <iframe
       title="Shop"
@@ -14,7 +14,7 @@ export function ShopWebView({ url, onPageFinished, onHistoryChange }: ShopWebVie
       style={fill}
       onLoad={() => {
         onPageFinished(url);
-        onHistoryChange(false);
+        onNavigationState(url, false);
       }}
     />
   );

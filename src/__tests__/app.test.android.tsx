@@ -1,14 +1,23 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { shopConfig } from '../build_config';
 import { MyApp } from '../main';
-import { fakeWebView, finishLoading, renderHome, reportHistory, setWindow } from './app_harness';
+import {
+  fakeWebView,
+  finishLoading,
+  pressBack,
+  renderHome,
+  reportHistory,
+  setWindow,
+  shopPage,
+  startLoading,
+} from './app_harness';
 
 jest.useFakeTimers();
 
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const exitApp = jest.spyOn(BackHandler, 'exitApp');
+const exitQuestion = 'Are you sure you want to exit the application?';
 
 beforeEach(() => setWindow(400));
 
@@ -34,17 +43,24 @@ describe('the app on Android', () => {
     expect(screen.queryByTestId('circular-loader')).toBeNull();
   });
 
-  it('keeps one web view through loading, rotation, a font-size change, the dialog and the loader going', async () => {
+  it('keeps one web view through loading, rotation, a font-size change, the dialog, the loader going and the bar', async () => {
     await renderHome();
     await setWindow(800, 400);
     // The loader follows the new width.
     expect(StyleSheet.flatten(screen.getByTestId('circular-loader-ring').props.style).width).toBe(64);
     await setWindow(800, 400, 2);
     await pressBack();
-    expect(screen.getByText('Are you sure you want to exit the application?')).toBeOnTheScreen();
+    expect(screen.getByText(exitQuestion)).toBeOnTheScreen();
     await finishLoading('https://shop.example.com/');
     await pressBack();
-    expect(screen.queryByText('Are you sure you want to exit the application?')).toBeNull();
+    expect(screen.queryByText(exitQuestion)).toBeNull();
+
+    await startLoading('https://pay.example/3ds');
+    expect(screen.getByTestId('off-shop-bar')).toBeOnTheScreen();
+    await setWindow(400, 800);
+    await fireEvent.press(screen.getByText('Back to shop'));
+    await finishLoading('https://shop.example.com/', true);
+    expect(screen.queryByTestId('off-shop-bar')).toBeNull();
 
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +83,7 @@ describe('the app on Android', () => {
     await reportHistory(false);
 
     await pressBack();
-    expect(screen.getByText('Are you sure you want to exit the application?')).toBeOnTheScreen();
+    expect(screen.getByText(exitQuestion)).toBeOnTheScreen();
     expect(fakeWebView.goBack).not.toHaveBeenCalled();
     await user.press(screen.getByText('No'));
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
@@ -87,19 +103,39 @@ describe('the app on Android', () => {
   it('closes the dialog, then the app, on "Yes"', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await renderHome();
-    exitApp.mockImplementation(() => undefined);
+    // The system is asked to close the app once the dialog is off the screen.
+    let dialogAtExit: boolean | undefined;
+    exitApp.mockImplementation(() => {
+      dialogAtExit = screen.queryByTestId('custom-dialog') !== null;
+    });
 
     // Before the web view has reported any history, back asks too.
     await pressBack();
     await user.press(screen.getByText('Yes'));
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(dialogAtExit).toBe(false);
+  });
+
+  it('asks before leaving while another site is shown, over the bar', async () => {
+    await renderHome();
+    await finishLoading(shopPage('/'));
+    await startLoading('https://pay.example/3ds', false);
+
+    await pressBack();
+    expect(screen.getByText(exitQuestion)).toBeOnTheScreen();
+    expect(screen.getByTestId('off-shop-bar')).toBeOnTheScreen();
+    await pressBack();
+    expect(screen.queryByText(exitQuestion)).toBeNull();
+    expect(screen.getByTestId('off-shop-bar')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('clears the web view cache and stops listening for back when the home screen goes', async () => {
     await renderHome();
     await screen.unmount();
-    expect(fakeWebView.clearCache).toHaveBeenCalledTimes(1);
+    // Android's disk and memory cache; its cookies and web storage are not caches.
+    expect(fakeWebView.clearCache.mock.calls).toEqual([[true]]);
 
     // With no listener left, back falls through to the system.
     exitApp.mockImplementation(() => undefined);

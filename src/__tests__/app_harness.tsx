@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, Dimensions, Platform } from 'react-native';
+import { runInNewContext } from 'node:vm';
+import { AppRegistry, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
+import { shopConfig } from '../build_config';
+import { startUrlFor } from '../home_screen';
 import { main, MyApp } from '../main';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
@@ -20,10 +23,47 @@ export async function renderHome() {
   return screen.getByTestId('webview');
 }
 
+// The system back action as Android delivers it. While a Modal is shown, its dialog window
+// takes the key and React Native raises the Modal's onRequestClose; the screen's back
+// listeners hear only a back action with no Modal shown.
+export async function pressBack() {
+  const modal = screen.root?.queryAll((node) => node.type === 'Modal' && node.props.visible !== false)[0];
+  await act(() => {
+    if (modal === undefined) {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    } else {
+      modal.props.onRequestClose?.();
+    }
+  });
+}
+
+export const shopPage = (path: string) => `https://${shopConfig.shopHost}${path}`;
+
 const webViewProps = () => screen.getByTestId('webview').props;
 
-export async function finishLoading(url: string) {
-  await act(() => webViewProps().onLoad({ nativeEvent: { url } }));
+// What the library hands to onNavigationStateChange.
+const navigationState = (url: string, loading: boolean, canGoBack: boolean) => ({
+  url,
+  loading,
+  canGoBack,
+  canGoForward: false,
+  title: '',
+});
+
+// The library reports a finished main-frame page to onLoad, then as the navigation state.
+function reportFinished(props: Record<string, (event: unknown) => void>, url: string, canGoBack: boolean) {
+  props.onLoad({ nativeEvent: navigationState(url, false, canGoBack) });
+  props.onNavigationStateChange(navigationState(url, false, canGoBack));
+}
+
+export async function finishLoading(url: string, canGoBack = false) {
+  await act(() => reportFinished(webViewProps(), url, canGoBack));
+}
+
+// The main frame starts loading an address: iOS reports it once the load is allowed, before
+// the page is shown; Android once the page replaces the last (its history is updated).
+export async function startLoading(url: string, canGoBack = true) {
+  await act(() => webViewProps().onNavigationStateChange(navigationState(url, true, canGoBack)));
 }
 
 // The main page could not be fetched. Android reports the failed load as finished first,
@@ -36,7 +76,7 @@ export async function failLoading(url: string) {
   await act(() => {
     const props = webViewProps();
     if (Platform.OS === 'android') {
-      props.onLoad({ nativeEvent: { url } });
+      reportFinished(props, url, false);
     }
     props.onError(event);
   });
@@ -48,7 +88,7 @@ export async function serveStatus(statusCode: number, url: string) {
   await act(() => {
     const props = webViewProps();
     props.onHttpError?.({ nativeEvent: { url, statusCode, description: '' } });
-    props.onLoad({ nativeEvent: { url } });
+    reportFinished(props, url, false);
   });
 }
 
@@ -76,16 +116,22 @@ export function shouldStart(url: string, isTopFrame?: boolean): boolean {
   return webViewProps().onShouldStartLoadWithRequest({ url, navigationType: 'click', ...frame });
 }
 
+// Where the app has sent the page: each script it injected, run against a page that records
+// the addresses it is sent to.
+export function addressesLoaded(): string[] {
+  const loaded: string[] = [];
+  for (const [script] of fakeWebView.injectJavaScript.mock.calls) {
+    runInNewContext(script, { window: { location: { assign: (url: string) => loaded.push(url) } } });
+  }
+  return loaded;
+}
+
 export async function openWindow(targetUrl: string) {
   await act(() => webViewProps().onOpenWindow({ nativeEvent: { targetUrl } }));
 }
 
-export async function reportHistory(canGoBack: boolean) {
-  await act(() =>
-    screen
-      .getByTestId('webview')
-      .props.onNavigationStateChange({ canGoBack, url: 'https://x/', loading: false }),
-  );
+export async function reportHistory(canGoBack: boolean, url = startUrlFor(Platform.OS)) {
+  await act(() => webViewProps().onNavigationStateChange(navigationState(url, false, canGoBack)));
 }
 
 // Runs the app's entry point as the bundle does and draws its root once start-up is done.

@@ -1,18 +1,42 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
 import { startUrlFor } from '../home_screen';
-import { failLoading, fakeWebView, finishLoading, renderHome, reportHistory, setWindow } from './app_harness';
+import {
+  failLoading,
+  fakeWebView,
+  finishLoading,
+  pressBack,
+  renderHome,
+  reportHistory,
+  setWindow,
+  shouldStart,
+} from './app_harness';
 import { describeWebViewRecovery } from './web_view_cases';
 
 jest.useFakeTimers();
 beforeEach(() => setWindow(400));
 
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const exitQuestion = 'Are you sure you want to exit the application?';
 
 describe('the shop web view on Android', () => {
   describeWebViewRecovery();
+
+  // Android does not say which frame asks (its requests carry no isTopFrame), so a frame's
+  // request cannot be told from the page's own.
+  it("takes every request as the main frame's", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderHome();
+    expect(shouldStart('sms:+4930123', false)).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('sms:+4930123');
+    expect(shouldStart('data:text/html,<p>inline</p>', false)).toBe(false);
+  });
+
+  it('has no zoom script: the built-in zoom is off', async () => {
+    const webview = await renderHome();
+    expect(webview.props.injectedJavaScript).toBeUndefined();
+    expect(webview.props.setBuiltInZoomControls).toBe(false);
+  });
 
   describe('the back action during the error view', () => {
     const startUrl = startUrlFor(Platform.OS);

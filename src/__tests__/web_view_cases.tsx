@@ -1,13 +1,13 @@
 // Cases that hold on both platforms; each platform's test file runs them with its own
 // web view events (see app_harness).
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
-import webViewPackage from 'react-native-webview/package.json';
 
 import { shopConfig } from '../build_config';
 import { startUrlFor } from '../home_screen';
 import {
+  addressesLoaded,
   failLoading,
   failSubresource,
   fakeWebView,
@@ -16,14 +16,18 @@ import {
   openWindow,
   renderHome,
   serveStatus,
+  shopPage as shop,
   shouldStart,
+  startLoading,
 } from './app_harness';
 
-const shop = (path: string) => `https://${shopConfig.shopHost}${path}`;
 const errorView = () => screen.queryByTestId('load-error-view');
 const loader = () => screen.queryByTestId('circular-loader');
 const lastMount = () => fakeWebView.mounted.mock.calls.at(-1)?.[0];
 const tryAgain = () => fireEvent.press(screen.getByText('Try again'));
+const bar = () => screen.queryByTestId('off-shop-bar');
+const backToShop = () => fireEvent.press(screen.getByText('Back to shop'));
+const PAY = 'https://pay.example/3ds?session=1';
 
 export function describeWebViewRecovery() {
   const startUrl = startUrlFor(Platform.OS);
@@ -135,49 +139,127 @@ export function describeWebViewRecovery() {
     beforeEach(() => openURL.mockResolvedValue(true));
 
     it.each([
-      ['tel:+4930123', false, 'tel:+4930123'],
-      ['mailto:info@example.com', false, 'mailto:info@example.com'],
-      ['javascript:alert(1)', false, null],
-      ['file:///etc/hosts', false, null],
-      ['https://other.example/pay', true, null],
-      [shop('/x'), true, null],
-    ])('a navigation to %j is loaded: %j, handed to the system as %j', async (url, loaded, handedOut) => {
-      await renderHome();
-      expect(shouldStart(url)).toBe(loaded);
-      await Promise.resolve();
-      expect(openURL.mock.calls).toEqual(handedOut === null ? [] : [[handedOut]]);
-      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
-    });
+      ['tel:+4930123', false, 'tel:+4930123', null],
+      ['mailto:info@example.com', false, 'mailto:info@example.com', null],
+      ['javascript:alert(1)', false, null, null],
+      ['file:///etc/hosts', false, null, null],
+      ['x:alert(1)', false, null, null],
+      ['https://other.example/pay', true, null, null],
+      [shop('/x'), true, null, null],
+      // Release builds refuse plain http: the shop's pages load over https, other sites open in the browser.
+      [`http://${shopConfig.shopHost}/checkout`, false, null, shop('/checkout')],
+      ['http://other.example/', false, 'http://other.example/', null],
+    ])(
+      'a navigation to %j is loaded: %j, handed to the system as %j, loaded here as %j',
+      async (url, loaded, handedOut, here) => {
+        await renderHome();
+        expect(shouldStart(url)).toBe(loaded);
+        await Promise.resolve();
+        expect(openURL.mock.calls).toEqual(handedOut === null ? [] : [[handedOut]]);
+        expect(addressesLoaded()).toEqual(here === null ? [] : [here]);
+        expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+      },
+    );
 
-    it("loads an intent link's fallback page in the web view when no app takes it", async () => {
-      openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
-      const fallback = 'https://www.example.org/app';
-      await renderHome();
-      const allowed = shouldStart(
-        `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
-      );
-      await finishLoading(startUrl);
+    it.each([
+      ["the shop's", shop('/app'), [shop('/app')], ['zxing://scan/']],
+      ["another site's", 'https://www.example.org/app', [], ['zxing://scan/', 'https://www.example.org/app']],
+    ])(
+      "shows an intent link's fallback page of %s when no app takes the link: here %j, outside %j",
+      async (_, fallback, here, outside) => {
+        openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+        await renderHome();
+        const allowed = shouldStart(
+          `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+        );
+        await finishLoading(startUrl);
 
-      expect(allowed).toBe(false);
-      expect(openURL).toHaveBeenCalledWith('zxing://scan/');
-      expect(fakeWebView.injectJavaScript).toHaveBeenCalledWith(
-        `window.location.assign(${JSON.stringify(fallback)});true;`,
-      );
-    });
+        expect(allowed).toBe(false);
+        expect(openURL.mock.calls.map(([url]) => url)).toEqual(outside);
+        expect(addressesLoaded()).toEqual(here);
+      },
+    );
 
     it('opens a new window of the shop in the web view and other sites in the system browser', async () => {
       await renderHome();
-      await openWindow(shop('/size-guide'));
-      expect(fakeWebView.injectJavaScript).toHaveBeenCalledWith(
-        `window.location.assign(${JSON.stringify(shop('/size-guide'))});true;`,
-      );
+      // The address reaches the page as it is, quotes and all.
+      const quoted = shop("/size-guide?q=');alert(1);('");
+      await openWindow(quoted);
+      await openWindow('https://help.shop.example.com/returns');
+      expect(addressesLoaded()).toEqual([quoted, 'https://help.shop.example.com/returns']);
       expect(openURL).not.toHaveBeenCalled();
 
       fakeWebView.injectJavaScript.mockClear();
       await openWindow(`https://${shopConfig.shopHost}.evil.example/`);
-      expect(openURL).toHaveBeenCalledWith(`https://${shopConfig.shopHost}.evil.example/`);
-      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+      await openWindow('blob:https://other.example/1');
+      expect(openURL.mock.calls).toEqual([[`https://${shopConfig.shopHost}.evil.example/`]]);
+      expect(addressesLoaded()).toEqual([]);
       expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('off the shop', () => {
+    it('shows the bar with the host of another site, and "Back to shop" returns to the last shop page', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await finishLoading(shop('/checkout'), true);
+      await startLoading(PAY);
+
+      expect(within(bar()!).getByText('pay.example')).toBeOnTheScreen();
+      expect(within(bar()!).getByText('Secure connection')).toBeOnTheScreen();
+      await finishLoading(PAY, true);
+      await startLoading('http://bank.example/check');
+      expect(within(bar()!).getByText('bank.example')).toBeOnTheScreen();
+      expect(within(bar()!).getByText('Not secure')).toBeOnTheScreen();
+
+      await backToShop();
+      expect(addressesLoaded()).toEqual([shop('/checkout')]);
+      expect(bar()).toBeOnTheScreen();
+      await finishLoading(shop('/checkout'), true);
+      expect(bar()).toBeNull();
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+    });
+
+    it('never shows the bar on the shop or its subdomains', async () => {
+      await renderHome();
+      for (const url of [
+        startUrl,
+        shop('/p'),
+        'https://help.shop.example.com/x',
+        'blob:https://shop.example.com/1',
+      ]) {
+        await startLoading(url);
+        expect(bar()).toBeNull();
+        await finishLoading(url, true);
+        expect(bar()).toBeNull();
+      }
+    });
+
+    it('keeps the loader and the error view as they were, with the bar above them', async () => {
+      await renderHome();
+      // The first page sends the shopper to a login at once: the loader stays until it is in.
+      await startLoading('https://login.example/');
+      expect(bar()).toBeOnTheScreen();
+      expect(loader()).toBeOnTheScreen();
+      await finishLoading('https://login.example/', true);
+      expect(loader()).toBeNull();
+
+      await failLoading('https://login.example/next');
+      expect(bar()).toBeOnTheScreen();
+      expect(errorView()).toBeOnTheScreen();
+      await tryAgain();
+      expect(lastMount()).toEqual({ uri: 'https://login.example/next' });
+      expect(within(bar()!).getByText('login.example')).toBeOnTheScreen();
+      expect(loader()).toBeOnTheScreen();
+
+      // Under the error view there may be no page to navigate from: a fresh web view opens the shop.
+      await failLoading('https://login.example/next');
+      await backToShop();
+      expect(lastMount()).toEqual({ uri: startUrl });
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(3);
+      expect(errorView()).toBeNull();
+      expect(bar()).toBeNull();
+      expect(loader()).toBeOnTheScreen();
     });
   });
 
@@ -195,18 +277,6 @@ export function describeWebViewRecovery() {
       expect(webview.props.onMessage).toBeUndefined();
       expect(webview.props.injectedJavaScriptObject).toBeUndefined();
       expect(webview.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-      if (Platform.OS === 'ios') {
-        expect(webview.props.injectedJavaScript).toMatch(
-          /^\(function \(\) \{\n\s+var meta = document\.querySelector\('meta\[name="viewport"\]'\);/,
-        );
-        expect(webview.props.injectedJavaScript).toContain(
-          "meta.content += ', maximum-scale=1, user-scalable=no';",
-        );
-      } else {
-        expect(webview.props.injectedJavaScript).toBeUndefined();
-      }
-      expect(webview.props.originWhitelist).not.toContain('*');
-      expect(Number(webViewPackage.version.split('.')[0])).toBeGreaterThanOrEqual(11);
     });
 
     // The library checks its origin list before asking the app, and opens whatever fails the
@@ -219,10 +289,14 @@ export function describeWebViewRecovery() {
       ['data:text/html,x', false],
       ['intent://scan/#Intent;scheme=zxing;end', false],
       ['whatsapp://send?text=hi', false],
+      // The library reads no origin from a one-letter scheme.
+      ['x:alert(1)', false],
+      ['c:/Windows/win.ini', false],
       ['https://other.example/pay', true],
       ['about:blank', true],
     ])("the library puts %j to the app's decision, which answers %j", async (url, loaded) => {
       const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+      const warn = jest.spyOn(console, 'warn');
       jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       const webview = await renderHome();
       const answer = jest.fn();
@@ -234,7 +308,9 @@ export function describeWebViewRecovery() {
 
       onRequest({ nativeEvent: { url, lockIdentifier: 7, isTopFrame: true } } as never);
       expect(answer).toHaveBeenCalledWith(loaded, url, 7);
+      await Promise.resolve();
       expect(canOpenURL).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
     });
   });
 
@@ -251,7 +327,10 @@ export function describeWebViewRecovery() {
     await finishLoading(startUrl + '&token=secret');
     shouldStart('tel:+4930123');
     shouldStart('javascript:alert(document.cookie)');
+    shouldStart('x:secret');
     await openWindow('https://other.example/?session=secret');
+    await startLoading('https://pay.example/?session=secret');
+    await backToShop();
     await killRenderer();
     await finishLoading(startUrl);
 

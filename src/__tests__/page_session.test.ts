@@ -1,0 +1,213 @@
+import { pageView, reducePageSession, startPageSession, type PageEvent } from '../page_session';
+
+const SHOP = 'shop.example.com';
+const shop = (path: string) => `https://${SHOP}${path}`;
+const START = shop('/?ref=VELOIOSAPP0001');
+const PAY = 'https://pay.example/3ds?session=1';
+
+const finished = (url: string): PageEvent => ({ type: 'pageFinished', url });
+const failed = (url: string): PageEvent => ({ type: 'loadFailed', url });
+const status = (statusCode: number, url: string): PageEvent => ({ type: 'httpStatus', statusCode, url });
+const navigated = (url: string, canGoBack = true): PageEvent => ({ type: 'navigationState', url, canGoBack });
+const gone: PageEvent = { type: 'rendererGone' };
+const tryAgain: PageEvent = { type: 'tryAgain' };
+const open = (url: string): PageEvent => ({ type: 'open', url });
+// Android reports a failed load as finished first.
+const androidFailed = (url: string) => [finished(url), failed(url)];
+
+function after(events: PageEvent[]) {
+  const session = events.reduce(reducePageSession, startPageSession(START, SHOP));
+  const view = pageView(session);
+  return {
+    session,
+    shown: {
+      url: view.mount.url,
+      mounts: view.mount.key + 1,
+      shows: view.error ? 'error' : view.loader ? 'loader' : 'page',
+      bar: view.offShop && `${view.offShop.host}${view.offShop.secure ? '' : ' (not secure)'}`,
+    },
+  };
+}
+
+const shows = (
+  url: string,
+  mounts: number,
+  what: 'loader' | 'error' | 'page',
+  bar: string | null = null,
+) => ({
+  url,
+  mounts,
+  shows: what,
+  bar,
+});
+
+describe('the page session', () => {
+  it.each([
+    ['nothing reported yet: the loader over the start address', [], shows(START, 1, 'loader')],
+    ['the first page finished', [finished(START)], shows(START, 1, 'page')],
+    [
+      'later pages load without the loader',
+      [finished(START), navigated(shop('/p')), finished(shop('/p'))],
+      shows(START, 1, 'page'),
+    ],
+    ['offline at the first load', [failed(START)], shows(START, 1, 'error')],
+    ['offline at the first load, on Android', androidFailed(START), shows(START, 1, 'error')],
+    [
+      'the failed page finishing is no way out',
+      [failed(shop('/cart')), finished(shop('/cart'))],
+      shows(START, 1, 'error'),
+    ],
+    [
+      'another page finishing is',
+      [finished(START), failed(shop('/cart')), finished(START)],
+      shows(START, 1, 'page'),
+    ],
+    [
+      '"Try again": a fresh web view at the failed address, under the loader',
+      [finished(START), ...androidFailed(shop('/cart?step=2')), tryAgain],
+      shows(shop('/cart?step=2'), 2, 'loader'),
+    ],
+    ['"Try again" fails once more', [failed(START), tryAgain, failed(START)], shows(START, 2, 'error')],
+    ['"Try again" twice', [failed(START), tryAgain, failed(START), tryAgain], shows(START, 3, 'loader')],
+    ['"Try again" with no address named', [finished(START), failed(''), tryAgain], shows(START, 2, 'loader')],
+    [
+      '"Try again" after another app\'s address',
+      [finished(START), failed('tel:+4930123'), tryAgain],
+      shows(START, 2, 'loader'),
+    ],
+    [
+      '"Try again" after a plain-http shop page: its https address',
+      [finished(START), failed(`http://${SHOP}/cart`), tryAgain],
+      shows(shop('/cart'), 2, 'loader'),
+    ],
+    [
+      '"Try again" after another site\'s plain-http page: the start address',
+      [finished(START), failed('http://other.example/'), tryAgain],
+      shows(START, 2, 'loader'),
+    ],
+    ['"Try again" with no error view is nothing', [finished(START), tryAgain], shows(START, 1, 'page')],
+    ['HTTP 500 on the main page', [status(500, START), finished(START)], shows(START, 1, 'error')],
+    ['HTTP 503 on the main page', [status(503, START), finished(START)], shows(START, 1, 'error')],
+    ["HTTP 404 is the shop's own page", [status(404, START), finished(START)], shows(START, 1, 'page')],
+    [
+      'the engine dies: a fresh web view at the last page that loaded',
+      [finished(START), finished(shop('/product/7')), gone],
+      shows(shop('/product/7'), 2, 'loader'),
+    ],
+    [
+      'the engine dies after a failed page: the good page before it',
+      [finished(START), ...androidFailed(shop('/cart')), gone],
+      shows(START, 2, 'loader'),
+    ],
+    [
+      'the engine dies after a page failed that had loaded before',
+      [finished(START), finished(shop('/cart')), failed(shop('/cart')), gone],
+      shows(START, 2, 'loader'),
+    ],
+    ['the engine dies before any page', [gone], shows(START, 2, 'loader')],
+  ])('%s', (_, events, shown) => {
+    expect(after(events).shown).toEqual(shown);
+  });
+
+  it.each([
+    ['a navigation to another site shows the bar at once', [finished(START), navigated(PAY)], 'pay.example'],
+    ['and when its page has finished', [finished(START), navigated(PAY), finished(PAY)], 'pay.example'],
+    [
+      'a plain-http site',
+      [finished(START), navigated('http://other.example/')],
+      'other.example (not secure)',
+    ],
+    ['a page with no web origin', [finished(START), navigated('about:blank')], 'about:blank (not secure)'],
+    [
+      "another site's blob: page",
+      [finished(START), navigated('blob:https://other.example/1')],
+      'other.example',
+    ],
+    [
+      'a look-alike host',
+      [finished(START), navigated(`https://${SHOP}.evil.example/`)],
+      `${SHOP}.evil.example`,
+    ],
+    [
+      'a host that only ends like the shop',
+      [finished(START), navigated(`https://evil${SHOP}/`)],
+      `evil${SHOP}`,
+    ],
+    ['the shop again, finished', [finished(START), finished(PAY), finished(shop('/thanks'))], null],
+    [
+      'a navigation to the shop that has not finished keeps the bar',
+      [finished(START), finished(PAY), navigated(shop('/thanks'))],
+      'pay.example',
+    ],
+    [
+      'a subdomain of the shop',
+      [
+        finished(START),
+        navigated('https://help.shop.example.com/'),
+        finished('https://help.shop.example.com/'),
+      ],
+      null,
+    ],
+    ["the shop's blob: page", [finished(START), finished('blob:https://shop.example.com/1')], null],
+    ['an address the engine does not name', [finished(START), finished(PAY), navigated('')], 'pay.example'],
+  ])('%s: bar %j', (_, events, bar) => {
+    expect(after(events).shown.bar).toBe(bar);
+  });
+
+  it.each([
+    [
+      "another site's page fails: the error view under the bar",
+      [finished(PAY), failed('https://pay.example/next')],
+      shows(START, 1, 'error', 'pay.example'),
+    ],
+    [
+      '"Try again" there: a fresh web view at that page, still under the bar',
+      [finished(PAY), failed('https://pay.example/next'), tryAgain],
+      shows('https://pay.example/next', 2, 'loader', 'pay.example'),
+    ],
+    ['the engine dies there', [finished(START), finished(PAY), gone], shows(PAY, 2, 'loader', 'pay.example')],
+    [
+      'the app opens a shop page there',
+      [finished(START), finished(PAY), failed(PAY), open(shop('/cart'))],
+      shows(shop('/cart'), 2, 'loader'),
+    ],
+  ])('off the shop, %s', (_, events, shown) => {
+    expect(after(events).shown).toEqual(shown);
+  });
+
+  it.each([
+    ['the start address before any other shop page', [finished(PAY)], START],
+    [
+      'the last shop page that finished',
+      [
+        finished(START),
+        finished(shop('/checkout')),
+        navigated(PAY),
+        finished(PAY),
+        finished('https://bank.example/ok'),
+      ],
+      shop('/checkout'),
+    ],
+    ['not a shop page that only started', [finished(START), finished(PAY), navigated(shop('/slow'))], START],
+    [
+      'a plain-http shop page as https',
+      [finished(START), finished(`http://${SHOP}/a`), finished(PAY)],
+      shop('/a'),
+    ],
+    [
+      "not the shop's blob: page",
+      [finished(START), finished('blob:https://shop.example.com/1'), finished(PAY)],
+      START,
+    ],
+  ])('"Back to shop" goes to %s', (_, events, address) => {
+    expect(after(events).session.lastShopUrl).toBe(address);
+  });
+
+  it.each([
+    ['the web view says so', [finished(START), navigated(shop('/p'), true)], true],
+    ['not when it says not', [navigated(shop('/p'), true), navigated(START, false)], false],
+    ['not in a fresh web view', [navigated(shop('/p'), true), failed(shop('/q')), tryAgain], false],
+  ])('there is history to go back to when %s', (_, events, canGoBack) => {
+    expect(after(events).session.canGoBack).toBe(canGoBack);
+  });
+});

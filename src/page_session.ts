@@ -1,0 +1,238 @@
+// What the home screen's web view shows, decided from the web view's own events: which
+// address is mounted, whether the loader or the error view covers it, and whether the page
+// has left the shop.
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { Linking } from 'react-native';
+
+import { shopConfig } from './build_config';
+import { inAppAddress, linkDecision, pageSite, type LinkDecision, type LinkSource } from './link_policy';
+import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
+
+export type PageEvent =
+  | { type: 'pageFinished'; url: string }
+  | { type: 'loadFailed'; url: string }
+  | { type: 'httpStatus'; statusCode: number; url: string }
+  | { type: 'rendererGone' }
+  | { type: 'tryAgain' }
+  // The main frame's address and history, as the web view reports them.
+  | { type: 'navigationState'; url: string; canGoBack: boolean }
+  // A fresh web view at an address the app has decided to show.
+  | { type: 'open'; url: string };
+
+// The site of the main frame's page when it is not the shop's.
+export interface OffShop {
+  host: string;
+  secure: boolean;
+}
+
+export interface PageSession {
+  shopHost: string;
+  // Opened first, and opened instead of an address that cannot be shown in the app.
+  startUrl: string;
+  // A new key mounts a fresh web view at the address.
+  mount: { key: number; url: string };
+  // The mounted web view has not finished a page yet.
+  loading: boolean;
+  // The main page that could not be shown ('' when the engine names none); null when none.
+  failedUrl: string | null;
+  lastGoodUrl: string | null;
+  goodUrlBefore: string | null;
+  canGoBack: boolean;
+  offShop: OffShop | null;
+  // The shop page to return to from another site.
+  lastShopUrl: string;
+}
+
+export function startPageSession(startUrl: string, shopHost: string): PageSession {
+  return {
+    shopHost,
+    startUrl,
+    mount: { key: 0, url: startUrl },
+    loading: true,
+    failedUrl: null,
+    lastGoodUrl: null,
+    goodUrlBefore: null,
+    canGoBack: false,
+    offShop: offShopAt(startUrl, shopHost),
+    lastShopUrl: startUrl,
+  };
+}
+
+export function reducePageSession(session: PageSession, event: PageEvent): PageSession {
+  switch (event.type) {
+    case 'pageFinished':
+      return pageFinished({ ...session, loading: false }, event.url);
+    case 'loadFailed':
+      return loadFailed(session, event.url);
+    case 'httpStatus':
+      // Client errors are pages of the shop's own; only a failing server strands the shopper.
+      return event.statusCode >= 500 ? loadFailed(session, event.url) : session;
+    case 'rendererGone':
+      return mountAt(session, session.lastGoodUrl ?? session.mount.url);
+    case 'tryAgain':
+      if (session.failedUrl === null) {
+        return session;
+      }
+      // An address that cannot load in the app would fail for ever.
+      return mountAt(session, inAppAddress(session.failedUrl, session.shopHost) ?? session.startUrl);
+    case 'navigationState':
+      return mainFrameAt({ ...session, canGoBack: event.canGoBack }, event.url, false);
+    case 'open':
+      return mountAt(session, event.url);
+  }
+}
+
+function pageFinished(session: PageSession, url: string): PageSession {
+  // The failed page itself finishing (Android reports a failed load as finished first; an
+  // error status page finishes like any other) is not a way out of the error view.
+  if (url === session.failedUrl) {
+    return session;
+  }
+  const next = mainFrameAt({ ...session, failedUrl: null }, url, true);
+  return url === session.lastGoodUrl
+    ? next
+    : { ...next, goodUrlBefore: session.lastGoodUrl, lastGoodUrl: url };
+}
+
+function loadFailed(session: PageSession, url: string): PageSession {
+  // A page that failed after it finished is not a good page to fall back to.
+  const lastGoodUrl = url === session.lastGoodUrl ? session.goodUrlBefore : session.lastGoodUrl;
+  return { ...session, failedUrl: url, lastGoodUrl };
+}
+
+// Another site's page shows the bar as soon as the web view names it. Only a shop page that
+// has finished loading takes the bar away: a page that starts a navigation to the shop and
+// stops it stays the page on the screen.
+function mainFrameAt(session: PageSession, url: string, finished: boolean): PageSession {
+  const site = pageSite(url, session.shopHost);
+  if (site === null) {
+    return session;
+  }
+  if (!site.isShop) {
+    return { ...session, offShop: { host: site.name, secure: site.secure } };
+  }
+  if (!finished) {
+    return session;
+  }
+  return {
+    ...session,
+    offShop: null,
+    lastShopUrl: inAppAddress(url, session.shopHost) ?? session.lastShopUrl,
+  };
+}
+
+function mountAt(session: PageSession, url: string): PageSession {
+  return {
+    ...session,
+    mount: { key: session.mount.key + 1, url },
+    loading: true,
+    failedUrl: null,
+    canGoBack: false,
+    // A fresh web view shows nothing but the address it opens.
+    offShop: offShopAt(url, session.shopHost),
+  };
+}
+
+function offShopAt(url: string, shopHost: string): OffShop | null {
+  const site = pageSite(url, shopHost);
+  return site === null || site.isShop ? null : { host: site.name, secure: site.secure };
+}
+
+export interface PageView {
+  mount: { key: number; url: string };
+  // Over the web view until its first page has finished.
+  loader: boolean;
+  error: boolean;
+  offShop: OffShop | null;
+}
+
+export function pageView(session: PageSession): PageView {
+  const error = session.failedUrl !== null;
+  return { mount: session.mount, loader: session.loading && !error, error, offShop: session.offShop };
+}
+
+type WebViewEvents = Pick<
+  ShopWebViewProps,
+  | 'onPageFinished'
+  | 'onLoadFailed'
+  | 'onHttpError'
+  | 'onRendererGone'
+  | 'onNavigationState'
+  | 'onShouldStartLoad'
+  | 'onOpenWindow'
+>;
+
+export interface PageSessionControls {
+  view: PageView;
+  // For the ShopWebView mounted at view.mount.
+  webViewEvents: WebViewEvents;
+  canGoBack: () => boolean;
+  tryAgain: () => void;
+  backToShop: () => void;
+  // Takes the web view to an address that the app has decided to show.
+  show: (url: string) => void;
+}
+
+// Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
+// carries out the link policy's decisions.
+export function usePageSession(
+  startUrl: string,
+  webView: RefObject<ShopWebViewHandle | null>,
+): PageSessionControls {
+  const [session, setSession] = useState(() => startPageSession(startUrl, shopConfig.shopHost));
+  // The web view's events can come in one batch, before a re-render: each one must see the
+  // session that the one before left.
+  const latest = useRef(session);
+  const dispatch = useCallback((event: PageEvent) => {
+    latest.current = reducePageSession(latest.current, event);
+    setSession(latest.current);
+  }, []);
+
+  const show = useCallback(
+    (url: string) => {
+      // Under the error view the web view may hold no page to navigate from.
+      if (latest.current.failedUrl !== null) {
+        dispatch({ type: 'open', url });
+      } else {
+        webView.current?.load(url);
+      }
+    },
+    [dispatch, webView],
+  );
+
+  const canGoBack = useCallback(() => latest.current.canGoBack, []);
+
+  const decide = (url: string, source: LinkSource) => {
+    const decision = linkDecision(url, source, shopConfig.shopHost);
+    follow(decision, show);
+    return decision.action === 'allow';
+  };
+
+  return {
+    view: pageView(session),
+    webViewEvents: {
+      onPageFinished: (url) => dispatch({ type: 'pageFinished', url }),
+      onLoadFailed: (url) => dispatch({ type: 'loadFailed', url }),
+      onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
+      onRendererGone: () => dispatch({ type: 'rendererGone' }),
+      onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
+      onShouldStartLoad: (url, isTopFrame) => decide(url, isTopFrame ? 'navigation' : 'frame'),
+      onOpenWindow: (url) => void decide(url, 'window'),
+    },
+    canGoBack,
+    tryAgain: () => dispatch({ type: 'tryAgain' }),
+    backToShop: () => show(latest.current.lastShopUrl),
+    show,
+  };
+}
+
+// Carries out a link decision; an address for the system goes to whichever app takes it.
+// Nothing is logged: the address may carry the shopper's data.
+function follow(decision: LinkDecision, show: (url: string) => void): void {
+  if (decision.action === 'loadHere') {
+    show(decision.url);
+  } else if (decision.action === 'openOutside') {
+    const { fallback } = decision;
+    void Linking.openURL(decision.url).catch(() => fallback !== null && follow(fallback, show));
+  }
+}
