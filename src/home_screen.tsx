@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shopConfig } from './build_config';
 import { CircularLoader } from './circular_loader';
 import { CustomDialog } from './custom_dialog';
+import { useOpenedLink } from './incoming_links';
 import { isWebAddress, linkDecision, type LinkDecision, type LinkSource } from './link_policy';
 import { LoadErrorView } from './load_error_view';
 import { useScreenMetrics } from './screen_metrics';
@@ -19,8 +20,10 @@ export function HomeScreen() {
   const { width } = useScreenMetrics();
   const [isLoading, setIsLoading] = useState(true);
   const [startUrl] = useState(() => startUrlFor(Platform.OS));
+  // A shop link that opened the app is the first page; later ones load in the same web view.
+  const firstUrl = useOpenedLink(startUrl, (url) => webViewController.current?.load(url));
   // A new key mounts a fresh web view at the given address.
-  const [mount, setMount] = useState({ key: 0, url: startUrl });
+  const [mount, setMount] = useState({ key: 0, url: firstUrl });
   const [loadFailed, setLoadFailed] = useState(false);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   const webViewController = useRef<ShopWebViewHandle>(null);

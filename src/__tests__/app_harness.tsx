@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry, Dimensions, Platform } from 'react-native';
+import { AppRegistry, Dimensions, Linking, Platform, type EmitterSubscription } from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
@@ -7,6 +7,28 @@ import { main, MyApp } from '../main';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
+
+// React Native's Linking, which its jest preset fakes, made to deliver links: the one that
+// started the app, asked for at each start of the root, and those that arrive later.
+const linkListeners = new Set<(event: { url: string }) => void>();
+let startingLink: string | null = null;
+jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
+  linkListeners.add(listener);
+  return { remove: () => linkListeners.delete(listener) } as unknown as EmitterSubscription;
+});
+jest.mocked(Linking.getInitialURL).mockImplementation(() => Promise.resolve(startingLink));
+
+export const fakeLinking = {
+  reset() {
+    startingLink = null;
+  },
+  startWith(url: string) {
+    startingLink = url;
+  },
+  async open(url: string) {
+    await act(() => linkListeners.forEach((listener) => listener({ url })));
+  },
+};
 
 export async function setWindow(width: number, height = 800, fontScale = 1) {
   const size = { width, height, scale: 2, fontScale };
