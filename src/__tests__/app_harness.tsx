@@ -11,19 +11,28 @@ export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof
 // React Native's Linking, which its jest preset fakes, made to deliver links: the one that
 // started the app, asked for at each start of the root, and those that arrive later.
 const linkListeners = new Set<(event: { url: string }) => void>();
-let startingLink: string | null = null;
+let startingLink: Promise<string | null> = Promise.resolve(null);
 jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
   linkListeners.add(listener);
   return { remove: () => linkListeners.delete(listener) } as unknown as EmitterSubscription;
 });
-jest.mocked(Linking.getInitialURL).mockImplementation(() => Promise.resolve(startingLink));
+jest.mocked(Linking.getInitialURL).mockImplementation(() => startingLink);
 
 export const fakeLinking = {
   reset() {
-    startingLink = null;
+    startingLink = Promise.resolve(null);
   },
   startWith(url: string) {
-    startingLink = url;
+    startingLink = Promise.resolve(url);
+  },
+  // The starting link is told only when the returned function is called, as Android does when
+  // the root starts before its activity.
+  startWithLateAnswer(url: string): () => Promise<void> {
+    let answer: () => void = () => {};
+    startingLink = new Promise((resolve) => {
+      answer = () => resolve(url);
+    });
+    return () => act(async () => answer());
   },
   async open(url: string) {
     await act(() => linkListeners.forEach((listener) => listener({ url })));

@@ -92,6 +92,33 @@ describe('a shop link on iOS', () => {
     expect(navigations()).toEqual([navigationTo(`${shop}/product/3?ref=${code}`)]);
   });
 
+  it('that started the app but is told late opens in the same web view, unless a newer one came', async () => {
+    const answer = fakeLinking.startWithLateAnswer(`${shop}/product/1`);
+    await renderHome();
+    await answer();
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: startUrl });
+    expect(navigations()).toEqual([navigationTo(`${shop}/product/1?ref=${code}`)]);
+    await screen.unmount();
+
+    fakeWebView.injectJavaScript.mockClear();
+    const lateAnswer = fakeLinking.startWithLateAnswer(`${shop}/product/1`);
+    await render(<MyApp />);
+    await fakeLinking.open(`${shop}/product/2`);
+    await lateAnswer();
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: `${shop}/product/2?ref=${code}` });
+    expect(navigations()).toEqual([]);
+  });
+
+  it('that came to a start which never reached the home screen is not opened by the next start', async () => {
+    const first = await render(<MyApp />);
+    await fakeLinking.open(`${shop}/product/1`);
+    await first.unmount();
+
+    const webview = await renderHome();
+    expect(webview.props.source).toEqual({ uri: startUrl });
+  });
+
   describe.each(ignored)('that is %s', (_what, link) => {
     it('does not change the start address, and nothing is logged', async () => {
       fakeLinking.startWith(link);
