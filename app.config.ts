@@ -5,12 +5,13 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { withAppLinks } from './plugins/with_app_links';
 import { withNotificationIcon } from './plugins/with_notification_icon';
 import { readNativeConfig, readShopConfig } from './src/build_config';
 
 // The app reads the shop settings again from its bundle; checking them here stops a bad
 // value before any native project or bundle is made.
-readShopConfig(process.env);
+const shop = readShopConfig(process.env);
 const native = readNativeConfig(process.env, (path) => existsSync(resolve(__dirname, path)));
 
 // Shown centred on white by the native launch screen and again by the first JS page,
@@ -91,4 +92,7 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withNotificationIcon(config, './assets/images/notification_icon.png');
+export default withAppLinks(
+  withNotificationIcon(config, './assets/images/notification_icon.png'),
+  shop.shopHost,
+);

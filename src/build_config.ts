@@ -6,8 +6,12 @@
 // by app.config.ts while the native projects are generated.
 
 export class BuildConfigError extends Error {
-  constructor(setting: string, value: string, rule: string) {
-    super(`Build setting ${setting} is invalid (${JSON.stringify(value)}): ${rule}.`);
+  constructor(setting: string, value: string | undefined, rule: string) {
+    super(
+      value === undefined
+        ? `Build setting ${setting} is not set: it ${rule}.`
+        : `Build setting ${setting} is invalid (${JSON.stringify(value)}): ${rule}.`,
+    );
     this.name = 'BuildConfigError';
   }
 }
@@ -64,6 +68,18 @@ function setting(env: Env, name: string, example: string, { test, rule }: Rule):
   return value;
 }
 
+// A setting with no example value: the build goes on without it, and what needs it asks for it.
+function optionalSetting(env: Env, name: string, rule: Rule): string | undefined {
+  return env[name] ? setting(env, name, '', rule) : undefined;
+}
+
+function requiredSetting(env: Env, name: string, rule: Rule): string {
+  if (!env[name]) {
+    throw new BuildConfigError(name, undefined, rule.rule);
+  }
+  return setting(env, name, '', rule);
+}
+
 export interface ShopConfig {
   shopHost: string;
   referralCodeAndroid: string;
@@ -97,7 +113,13 @@ export interface NativeConfig {
   oneSignalMode: 'development' | 'production';
   googleServicesFile: string;
   googleServiceInfoPlist: string;
+  appleTeamId: string | undefined;
 }
+
+export const appleTeamIdRule: Rule = {
+  test: /^[A-Z0-9]{10}$/,
+  rule: 'must be ten upper-case letters or digits, the Team ID of the Apple developer account',
+};
 
 const oneSignalModeRule: Rule = {
   test: /^(development|production)$/,
@@ -127,6 +149,29 @@ export function readNativeConfig(env: Env, fileExists: (path: string) => boolean
       './config/firebase/GoogleService-Info.example.plist',
       fileRule('.plist', fileExists),
     ),
+    appleTeamId: optionalSetting(env, 'VELOTRIX_APPLE_TEAM_ID', appleTeamIdRule),
+  };
+}
+
+export interface AppLinksConfig {
+  androidCertSha256: string[];
+  appleTeamId: string;
+}
+
+const SHA256_FINGERPRINT = '[0-9A-F]{2}(:[0-9A-F]{2}){31}';
+
+const certFingerprintsRule: Rule = {
+  test: new RegExp(`^${SHA256_FINGERPRINT}(,${SHA256_FINGERPRINT})*$`),
+  rule:
+    'must be the SHA-256 fingerprint of the signing certificate: 32 upper-case hex byte pairs ' +
+    'joined by ":" (AB:CD:...:EF); several fingerprints joined by "," without spaces',
+};
+
+// What the files that verify the shop's links need; only `npm run app-links` reads them.
+export function readAppLinksConfig(env: Env): AppLinksConfig {
+  return {
+    androidCertSha256: requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(','),
+    appleTeamId: requiredSetting(env, 'VELOTRIX_APPLE_TEAM_ID', appleTeamIdRule),
   };
 }
 

@@ -5,22 +5,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shopConfig } from './build_config';
 import { CircularLoader } from './circular_loader';
 import { CustomDialog } from './custom_dialog';
+import { useFirstAddress, useLinksWhileShown } from './incoming_links';
 import { LoadErrorView } from './load_error_view';
 import { OffShopBar } from './off_shop_bar';
 import { usePageSession } from './page_session';
 import { useScreenMetrics } from './screen_metrics';
+import { referralCodeFor } from './shop_links';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 
 export function startUrlFor(os: typeof Platform.OS): string {
-  const code = os === 'android' ? shopConfig.referralCodeAndroid : shopConfig.referralCodeOther;
-  return `https://${shopConfig.shopHost}/?ref=${code}`;
+  return `https://${shopConfig.shopHost}/?ref=${referralCodeFor(os)}`;
 }
 
 export function HomeScreen() {
   const { width } = useScreenMetrics();
   const [startUrl] = useState(() => startUrlFor(Platform.OS));
   const webViewController = useRef<ShopWebViewHandle>(null);
-  const session = usePageSession(startUrl, webViewController);
+  // A shop link that opened the app is the first page; later ones go to the same web view.
+  const firstUrl = useFirstAddress(startUrl);
+  const session = usePageSession(firstUrl, webViewController);
+  useLinksWhileShown(firstUrl, session.show);
   const { view } = session;
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { shopConfig } from './build_config';
 import { HomeScreen } from './home_screen';
+import { useIncomingLinks } from './incoming_links';
 import { LocalNotificationService } from './local_notification_service';
 import * as OneSignal from './onesignal';
 import {
@@ -89,6 +90,7 @@ function usePushMessaging() {
 
 export function MyApp() {
   usePushMessaging();
+  useIncomingLinks();
   return (
     <SafeAreaProvider>
       <FixedTextScale>

@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
-import { AppRegistry, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import {
+  AppRegistry,
+  DeviceEventEmitter,
+  Dimensions,
+  Linking,
+  Platform,
+  type EmitterSubscription,
+} from 'react-native';
 import * as webViewModule from 'react-native-webview';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
@@ -10,6 +17,37 @@ import { main, MyApp } from '../main';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
+
+// React Native's Linking, which its jest preset fakes, made to deliver links: the one that
+// started the app, asked for at each start of the root, and those that arrive later.
+const linkListeners = new Set<(event: { url: string }) => void>();
+let startingLink: Promise<string | null> = Promise.resolve(null);
+jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
+  linkListeners.add(listener);
+  return { remove: () => linkListeners.delete(listener) } as unknown as EmitterSubscription;
+});
+jest.mocked(Linking.getInitialURL).mockImplementation(() => startingLink);
+
+export const fakeLinking = {
+  reset() {
+    startingLink = Promise.resolve(null);
+  },
+  startWith(url: string) {
+    startingLink = Promise.resolve(url);
+  },
+  // The starting link is told only when the returned function is called, as Android does when
+  // the root starts before its activity.
+  startWithLateAnswer(url: string): () => Promise<void> {
+    let answer: () => void = () => {};
+    startingLink = new Promise((resolve) => {
+      answer = () => resolve(url);
+    });
+    return () => act(async () => answer());
+  },
+  async open(url: string) {
+    await act(() => linkListeners.forEach((listener) => listener({ url })));
+  },
+};
 
 export async function setWindow(width: number, height = 800, fontScale = 1) {
   const size = { width, height, scale: 2, fontScale };

@@ -78,15 +78,23 @@ describe('native project settings', () => {
     VELOTRIX_ONESIGNAL_MODE: 'production',
     VELOTRIX_GOOGLE_SERVICES_FILE: './firebase/google-services.json',
     VELOTRIX_GOOGLE_SERVICE_INFO_PLIST: './firebase/GoogleService-Info.plist',
+    VELOTRIX_APPLE_TEAM_ID: 'ABCDE12345',
   };
 
   it('takes the given values', () => {
-    expect(readNativeConfig(goodNative, fileExists)).toEqual({
+    expect(readNativeConfig(goodNative, fileExists)).toStrictEqual({
       applicationId: 'com.example.shop',
       oneSignalMode: 'production',
       googleServicesFile: './firebase/google-services.json',
       googleServiceInfoPlist: './firebase/GoogleService-Info.plist',
+      appleTeamId: 'ABCDE12345',
     });
+  });
+
+  it('has no Apple team id unless one is given', () => {
+    expect(
+      readNativeConfig({ ...goodNative, VELOTRIX_APPLE_TEAM_ID: undefined }, fileExists).appleTeamId,
+    ).toBe(undefined);
   });
 
   it.each([
@@ -96,6 +104,7 @@ describe('native project settings', () => {
     ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/missing.json', 'existing .json file'],
     ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist', 'existing .json file'],
     ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', './firebase/missing.plist', 'existing .plist file'],
+    ['VELOTRIX_APPLE_TEAM_ID', 'ABCDE1234', 'ten upper-case letters or digits'],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readNativeConfig({ ...goodNative, [name]: value }, fileExists);
     expect(read).toThrow(new RegExp(`^Build setting ${name} is invalid .*${rule}`));

@@ -26,7 +26,11 @@ const made: string[] = [];
 
 // Generates into a copy of the project, so the working tree's own android/ and ios/ stay as
 // they are.
-async function prebuild(platform: 'android' | 'ios', mode: Mode): Promise<string> {
+async function prebuild(
+  platform: 'android' | 'ios',
+  mode: Mode,
+  env: Record<string, string> = {},
+): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), `velotrix-${platform}-${mode}-`));
   made.push(dir);
   cpSync(root, dir, { recursive: true, filter: (path) => !notCopied.has(relative(root, path)) });
@@ -34,7 +38,7 @@ async function prebuild(platform: 'android' | 'ios', mode: Mode): Promise<string
   await promisify(execFile)(
     join(root, 'node_modules/.bin/expo'),
     ['prebuild', '--no-install', '--clean', '--platform', platform],
-    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', VELOTRIX_ONESIGNAL_MODE: mode } },
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', VELOTRIX_ONESIGNAL_MODE: mode, ...env } },
   );
   return dir;
 }
@@ -252,5 +256,67 @@ describe('the generated iOS project', () => {
       floor: readFileSync(join(root, 'node_modules', file), 'utf8').match(pattern)?.[1] ?? 'unreadable',
     }));
     expect(floors.filter(({ floor }) => floor === 'unreadable' || !atLeast(chosen, floor))).toEqual([]);
+  });
+});
+
+describe('shop links in the generated projects', () => {
+  const host = 'links.example.com';
+  let projects: Record<'plain' | 'port', { android: string; ios: string }>;
+
+  beforeAll(async () => {
+    const both = async (shopHost: string) => {
+      const env = { EXPO_PUBLIC_SHOP_HOST: shopHost };
+      const [android, ios] = await Promise.all([
+        prebuild('android', 'production', env),
+        prebuild('ios', 'production', env),
+      ]);
+      return { android, ios };
+    };
+    const [plain, port] = await Promise.all([both(host), both(`${host}:8443`)]);
+    projects = { plain, port };
+  }, 120_000);
+
+  const linkFilters = async (project: string) => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(project, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    return (activity['intent-filter'] ?? [])
+      .filter((filter) => filter.data !== undefined)
+      .map((filter) => ({
+        autoVerify: filter.$?.['android:autoVerify'],
+        actions: (filter.action ?? []).map(({ $ }) => $['android:name']),
+        categories: (filter.category ?? []).map(({ $ }) => $['android:name']).sort(),
+        data: (filter.data ?? []).map(({ $ }) => $),
+      }));
+  };
+  const associatedDomains = (project: string) =>
+    readPlist(IOSConfig.Entitlements.getEntitlementsPath(project)!)['com.apple.developer.associated-domains'];
+
+  it('let Android open every https address of the shop host in the app, once verified', async () => {
+    expect(await linkFilters(projects.plain.android)).toEqual([
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ 'android:scheme': 'https', 'android:host': host }],
+      },
+    ]);
+  });
+
+  it('let iOS open the shop host as Universal Links, handed on to React Native', () => {
+    expect(associatedDomains(projects.plain.ios)).toEqual([`applinks:${host}`]);
+    const appDelegate = readFileSync(
+      join(IOSConfig.Paths.getSourceRoot(projects.plain.ios), 'AppDelegate.swift'),
+      'utf8',
+    );
+    expect(appDelegate).toMatch(
+      /continue userActivity: NSUserActivity,[^}]*RCTLinkingManager\.application\(application, continue: userActivity/,
+    );
+  });
+
+  it('claim nothing for a shop host with a port', async () => {
+    expect(await linkFilters(projects.port.android)).toEqual([]);
+    expect(associatedDomains(projects.port.ios)).toBeUndefined();
   });
 });

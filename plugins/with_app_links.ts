@@ -1,0 +1,31 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+// Links to the shop open in the app: a verified Android App Link and an iOS Universal Link for
+// every path of the shop host. The shop proves the claim with the files `npm run app-links`
+// writes. A host with a port (a local test shop) cannot be verified and gets neither.
+export const withAppLinks: ConfigPlugin<string> = (config, shopHost) => {
+  if (shopHost.includes(':')) {
+    return config;
+  }
+  // Android compares hosts case-sensitively and expects them in lower case.
+  const host = shopHost.toLowerCase();
+  return {
+    ...config,
+    android: {
+      ...config.android,
+      intentFilters: [
+        ...(config.android?.intentFilters ?? []),
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    ios: {
+      ...config.ios,
+      associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${host}`],
+    },
+  };
+};

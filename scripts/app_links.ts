@@ -1,0 +1,62 @@
+// `npm run app-links`: writes the two files through which the shop's site lets its links open
+// the app, for the shop to serve. Android verifies its App Links with assetlinks.json, iOS its
+// Universal Links with apple-app-site-association.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { BuildConfigError, readAppLinksConfig, readNativeConfig, readShopConfig } from '../src/build_config';
+
+const root = resolve(__dirname, '..');
+const outDir = join('dist', 'well-known');
+
+function main(): void {
+  const env = process.env;
+  const { shopHost } = readShopConfig(env);
+  if (shopHost.includes(':')) {
+    throw new BuildConfigError(
+      'EXPO_PUBLIC_SHOP_HOST',
+      shopHost,
+      'must have no port for shop links: phones verify them on the default https port only',
+    );
+  }
+  const { applicationId } = readNativeConfig(env, (path) => existsSync(resolve(root, path)));
+  const { androidCertSha256, appleTeamId } = readAppLinksConfig(env);
+
+  const files = {
+    'assetlinks.json': [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: applicationId,
+          sha256_cert_fingerprints: androidCertSha256,
+        },
+      },
+    ],
+    // `components` is read from iOS 13 on; the app needs 16.4, so the older `paths` form would
+    // only serve phones that cannot install it.
+    'apple-app-site-association': {
+      applinks: {
+        details: [{ appIDs: [`${appleTeamId}.${applicationId}`], components: [{ '/': '*' }] }],
+      },
+    },
+  };
+
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, content] of Object.entries(files)) {
+    const path = join(outDir, name);
+    writeFileSync(path, `${JSON.stringify(content, null, 2)}\n`);
+    console.log(`Wrote ${path}: serve it at https://${shopHost.toLowerCase()}/.well-known/${name}`);
+  }
+  console.log('Serve both over https, with Content-Type: application/json and no redirect.');
+}
+
+try {
+  main();
+} catch (error) {
+  if (!(error instanceof BuildConfigError)) {
+    throw error;
+  }
+  console.error(error.message);
+  process.exitCode = 1;
+}

@@ -1,0 +1,78 @@
+import { shopLinkAddress } from '../shop_links';
+
+const HOST = 'shop.example.com';
+const CODE = 'VELOIOSAPP0001';
+
+describe('a link that opened the app', () => {
+  it.each([
+    // The shop's referral code is added where the link has none.
+    ['https://shop.example.com/product/42', 'https://shop.example.com/product/42?ref=VELOIOSAPP0001'],
+    ['https://shop.example.com', 'https://shop.example.com/?ref=VELOIOSAPP0001'],
+    ['https://shop.example.com/?', 'https://shop.example.com/?ref=VELOIOSAPP0001'],
+    [
+      'https://shop.example.com/search?q=red+bike&page=2#results',
+      'https://shop.example.com/search?q=red+bike&page=2&ref=VELOIOSAPP0001#results',
+    ],
+    ['https://shop.example.com/a?x=1&', 'https://shop.example.com/a?x=1&ref=VELOIOSAPP0001'],
+    // A '?' inside the fragment is not a query.
+    ['https://shop.example.com/a#b?c=1', 'https://shop.example.com/a?ref=VELOIOSAPP0001#b?c=1'],
+    [
+      'https://shop.example.com/p%20q/%E2%82%AC',
+      'https://shop.example.com/p%20q/%E2%82%AC?ref=VELOIOSAPP0001',
+    ],
+    // `reference` and `xref` are other parameters.
+    [
+      'https://shop.example.com/?reference=1&xref=2',
+      'https://shop.example.com/?reference=1&xref=2&ref=VELOIOSAPP0001',
+    ],
+    // Scheme and host in any case; the default port written out.
+    ['HTTPS://Shop.Example.COM/x', 'https://Shop.Example.COM/x?ref=VELOIOSAPP0001'],
+    ['https://shop.example.com:443/x', 'https://shop.example.com:443/x?ref=VELOIOSAPP0001'],
+  ])('%s opens %s', (link, address) => {
+    expect(shopLinkAddress(link, HOST, CODE)).toBe(address);
+  });
+
+  it.each([
+    'https://shop.example.com/?ref=NEWSLETTER',
+    'https://shop.example.com/product/42?size=m&ref=NEWSLETTER#reviews',
+    'https://shop.example.com/?ref=',
+    'https://shop.example.com/?ref',
+    'https://shop.example.com/?%72ef=NEWSLETTER',
+  ])('%s keeps its own referral and opens as it is', (link) => {
+    expect(shopLinkAddress(link, HOST, CODE)).toBe(link);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.com/product/42'],
+    ['a subdomain', 'https://www.shop.example.com/product/42'],
+    ['a host that ends like the shop', 'https://myshop.example.com/'],
+    ['a host that starts like the shop', 'https://shop.example.com.evil.net/'],
+    ['the shop host as user name', 'https://shop.example.com@evil.example.com/'],
+    ['a user name on the shop host', 'https://user:pass@shop.example.com/'],
+    ['another port', 'https://shop.example.com:8443/'],
+    ['plain http', 'http://shop.example.com/product/42'],
+    ['script', 'javascript:alert(document.cookie)'],
+    ['script made to look like the shop', 'javascript://shop.example.com/%0aalert(1)'],
+    ['a file', 'file:///etc/passwd'],
+    ["the app's own scheme", 'com.velotrix.shop://product/42'],
+    ['an intent', 'intent://shop.example.com/#Intent;scheme=https;end'],
+    ['no host', 'https:///product/42'],
+    ['no slashes', 'https:shop.example.com/product/42'],
+    ['a backslash', 'https://shop.example.com\\@evil.example.com/'],
+    ['white space', 'https://shop.example.com/a b'],
+    ['a line break', 'https://shop.example.com/\nhttps://evil.example.com/'],
+    ['an encoded dot', 'https://shop%2Eexample.com/'],
+    ['an empty label', 'https://shop..example.com/'],
+    ['no scheme', 'shop.example.com/product/42'],
+    ['nothing', ''],
+  ])('%s is not opened: %j', (_what, link) => {
+    expect(shopLinkAddress(link, HOST, CODE)).toBeNull();
+  });
+
+  it('takes links for a shop host with a port only on that port', () => {
+    expect(shopLinkAddress('https://127.0.0.1:8443/p', '127.0.0.1:8443', CODE)).toBe(
+      'https://127.0.0.1:8443/p?ref=VELOIOSAPP0001',
+    );
+    expect(shopLinkAddress('https://127.0.0.1/p', '127.0.0.1:8443', CODE)).toBeNull();
+  });
+});
