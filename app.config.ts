@@ -1,18 +1,29 @@
 import 'tsx/cjs';
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { ExpoConfig } from 'expo/config';
+import plist from '@expo/plist';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withAppLinks } from './plugins/with_app_links';
 import { withNotificationIcon } from './plugins/with_notification_icon';
-import { readNativeConfig, readShopConfig } from './src/build_config';
+import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
+import { checkLocalSigningTeam, readNativeConfig, readShopConfig } from './src/build_config';
+
+const readProjectFile = (path: string) => {
+  const file = resolve(__dirname, path);
+  if (!existsSync(file)) {
+    return undefined;
+  }
+  const text = readFileSync(file, 'utf8');
+  return path.endsWith('.plist') ? plist.parse(text) : JSON.parse(text);
+};
 
 // The app reads the shop settings again from its bundle; checking them here stops a bad
-// value before any native project or bundle is made.
+// value (and, in a release build, an example value) before any native project or bundle is made.
 const shop = readShopConfig(process.env);
-const native = readNativeConfig(process.env, (path) => existsSync(resolve(__dirname, path)));
+const native = readNativeConfig(process.env, readProjectFile);
 
 // Shown centred on white by the native launch screen and again by the first JS page,
 // at the same size, so the hand-over shows no jump.
@@ -33,9 +44,16 @@ const fileInputUsage = {
   NSMicrophoneUsageDescription: 'The shop can record a video with sound for you to upload.',
 };
 
+// A release build loads nothing from the local network; the others keep the template's
+// allowance, which since iOS 17 the development server's numeric address needs.
+const transportSecurity = native.release
+  ? { NSAllowsArbitraryLoads: false }
+  : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+
 const config: ExpoConfig = {
   name: 'Velotrix',
   slug: 'velotrix',
+  // The one version number; EAS counts the build numbers (eas.json: appVersionSource remote).
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/images/icon.png',
@@ -44,16 +62,18 @@ const config: ExpoConfig = {
     googleServicesFile: native.googleServicesFile,
     // Android 13 and later ask before an app may show notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Backups would carry the web view's cookies, the shopper's session, to other devices.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0D47A1',
     },
     blockedPermissions: [
       // Expo's Android template asks for these (the overlay is for the development tools); the
-      // shop app needs neither drawing over other apps nor shared storage.
+      // shop app needs neither drawing over other apps nor reading shared storage. Writing it
+      // is declared for downloads on old Android (plugins/with_store_settings.ts).
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       // The web view's file input hands capture to the camera app, which needs no permission
       // of ours; a declared but ungranted CAMERA permission would stop it from doing so.
       'android.permission.CAMERA',
@@ -61,10 +81,12 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: native.applicationId,
+    // Signs the app and OneSignal's notification service extension alike.
+    appleTeamId: native.appleTeamId,
     googleServicesFile: native.googleServiceInfoPlist,
     supportsTablet: true,
     deploymentTarget: iosDeploymentTarget,
-    infoPlist: fileInputUsage,
+    infoPlist: { ...fileInputUsage, NSAppTransportSecurity: transportSecurity },
   },
   web: {
     bundler: 'metro',
@@ -92,7 +114,15 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withAppLinks(
-  withNotificationIcon(config, './assets/images/notification_icon.png'),
-  shop.shopHost,
-);
+const withStoreSettings = (config: ExpoConfig) =>
+  withSigningCheck(withAndroidStoreSettings(config), () => checkLocalSigningTeam(process.env, native));
+
+// `eas init` records the EAS project's id in app.json, which Expo hands in here; nothing else is
+// taken from it.
+export default ({ config: fromAppJson }: ConfigContext): ExpoConfig =>
+  withStoreSettings(
+    withAppLinks(
+      withNotificationIcon({ ...config, extra: fromAppJson.extra }, './assets/images/notification_icon.png'),
+      shop.shopHost,
+    ),
+  );

@@ -1,12 +1,11 @@
 // `npm run app-links`: writes the two files through which the shop's site lets its links open
 // the app, for the shop to serve. Android verifies its App Links with assetlinks.json, iOS its
 // Universal Links with apple-app-site-association.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { BuildConfigError, readAppLinksConfig, readNativeConfig, readShopConfig } from '../src/build_config';
+import { BuildConfigError, readAppLinksConfig, readApplicationId, readShopConfig } from '../src/build_config';
 
-const root = resolve(__dirname, '..');
 const outDir = join('dist', 'well-known');
 
 function main(): void {
@@ -19,7 +18,7 @@ function main(): void {
       'must have no port for shop links: phones verify them on the default https port only',
     );
   }
-  const { applicationId } = readNativeConfig(env, (path) => existsSync(resolve(root, path)));
+  const applicationId = readApplicationId(env);
   const { androidCertSha256, appleTeamId } = readAppLinksConfig(env);
 
   const files = {

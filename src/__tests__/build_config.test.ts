@@ -1,20 +1,80 @@
-import { BuildConfigError, readNativeConfig, readShopConfig } from '../build_config';
+import {
+  appleTeamIdRule,
+  BuildConfigError,
+  checkLocalSigningTeam,
+  isInsideProject,
+  readNativeConfig,
+  readShopConfig,
+  type ReadProjectFile,
+} from '../build_config';
 
 const good = {
-  EXPO_PUBLIC_SHOP_HOST: 'shop.example.com',
+  EXPO_PUBLIC_SHOP_HOST: 'www.bikeparts.store',
   EXPO_PUBLIC_REFERRAL_CODE_ANDROID: 'ABCDEFGHIJ123',
   EXPO_PUBLIC_REFERRAL_CODE_OTHER: 'ABCDEFGHIJ1234',
   EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
   EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: 'ffffffff-0000-4000-8000-123456789abc',
 };
 
-const existing = new Set(['./firebase/google-services.json', './firebase/GoogleService-Info.plist']);
-const fileExists = (path: string) => existing.has(path);
+// Firebase files as the console makes them, for a given app and project.
+const googleServices = (packageName: string, projectId = 'bikeparts-store', key = 'AIzaSyShopsOwnKey') => ({
+  project_info: { project_number: '123456789012', project_id: projectId },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:123456789012:android:abc',
+        android_client_info: { package_name: 'com.other.app' },
+      },
+      api_key: [{ current_key: key }],
+    },
+    {
+      client_info: {
+        mobilesdk_app_id: '1:123456789012:android:def',
+        android_client_info: { package_name: packageName },
+      },
+      api_key: [{ current_key: key }],
+    },
+  ],
+});
+const serviceInfo = (bundleId: string, projectId = 'bikeparts-store', key = 'AIzaSyShopsOwnKey') => ({
+  API_KEY: key,
+  BUNDLE_ID: bundleId,
+  PROJECT_ID: projectId,
+  GOOGLE_APP_ID: '1:123456789012:ios:abc',
+});
+
+const goodNative = {
+  VELOTRIX_APPLICATION_ID: 'store.bikeparts.app',
+  VELOTRIX_ONESIGNAL_MODE: 'production',
+  VELOTRIX_GOOGLE_SERVICES_FILE: './firebase/google-services.json',
+  VELOTRIX_GOOGLE_SERVICE_INFO_PLIST: './firebase/GoogleService-Info.plist',
+};
+
+const projectFiles =
+  (files: Record<string, unknown>): ReadProjectFile =>
+  (path) =>
+    files[path];
+const shopFiles = projectFiles({
+  './firebase/google-services.json': googleServices('store.bikeparts.app'),
+  './firebase/GoogleService-Info.plist': serviceInfo('store.bikeparts.app'),
+  // The committed examples, copied under the names a shop would use.
+  './firebase/copied-example.json': googleServices('store.bikeparts.app', 'velotrix-example'),
+  './firebase/copied-example-key.json': googleServices('store.bikeparts.app', 'p', 'EXAMPLE-NOT-A-REAL-KEY'),
+  './firebase/copied-example.plist': serviceInfo('store.bikeparts.app', 'velotrix-example'),
+  './firebase/copied-example-key.plist': serviceInfo('store.bikeparts.app', 'p', 'EXAMPLE-NOT-A-REAL-KEY'),
+});
+// The project's own example files, as app.config.ts reads them without any setting.
+const exampleFiles = projectFiles({
+  './config/firebase/google-services.example.json': googleServices('com.velotrix.shop', 'velotrix-example'),
+  './config/firebase/GoogleService-Info.example.plist': serviceInfo('com.velotrix.shop', 'velotrix-example'),
+});
+
+const refusal = (name: string, rule: string) => new RegExp(`^Build setting ${name} is invalid .*${rule}`);
 
 describe('shop settings', () => {
   it('takes the given values', () => {
     expect(readShopConfig(good)).toEqual({
-      shopHost: 'shop.example.com',
+      shopHost: 'www.bikeparts.store',
       referralCodeAndroid: 'ABCDEFGHIJ123',
       referralCodeOther: 'ABCDEFGHIJ1234',
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
@@ -22,18 +82,21 @@ describe('shop settings', () => {
     });
   });
 
-  it.each(['shop.example.com', 'localhost', '127.0.0.1:1', 'shop.example.com:8443', '127.0.0.1:65535'])(
-    'takes the shop host %j',
-    (host) => {
-      expect(readShopConfig({ ...good, EXPO_PUBLIC_SHOP_HOST: host }).shopHost).toBe(host);
-    },
-  );
+  it.each([
+    'shop.example.com',
+    'Shop.Example.com',
+    'shop.example.com:8443',
+    '127.0.0.1:1',
+    '127.0.0.1:65535',
+  ])('takes the shop host %j', (host) => {
+    expect(readShopConfig({ ...good, EXPO_PUBLIC_SHOP_HOST: host }).shopHost).toBe(host);
+  });
 
   it('falls back to example values that are themselves valid', () => {
     const config = readShopConfig({});
     expect(config.referralCodeAndroid).toHaveLength(13);
     expect(config.referralCodeOther).toHaveLength(14);
-    expect(() => readNativeConfig({}, () => true)).not.toThrow();
+    expect(readNativeConfig({}, exampleFiles)).toMatchObject({ release: false, appleTeamId: undefined });
   });
 
   it.each([
@@ -53,7 +116,14 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_SHOP_HOST', 'shop .example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', '-shop.example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', 'shop..example.com', 'bare host name'],
-    ['EXPO_PUBLIC_SHOP_HOST', '', 'bare host name'],
+    // Accepted by the form of a host name, but no shop can be reached there.
+    ['EXPO_PUBLIC_SHOP_HOST', 'com', 'at least two labels'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'localhost', 'at least two labels'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'localhost:8443', 'at least two labels'],
+    ['EXPO_PUBLIC_SHOP_HOST', '192.168.1.20', 'not a numeric address'],
+    ['EXPO_PUBLIC_SHOP_HOST', '10.0.0.1:8443', 'not a numeric address'],
+    ['EXPO_PUBLIC_SHOP_HOST', '127.0.0.2', 'not a numeric address'],
+    ['EXPO_PUBLIC_SHOP_HOST', '2130706433', 'not a numeric address'],
     ['EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'ABCDEFGHIJ12', 'exactly 13 characters'],
     ['EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'ABCDEFGHIJ1234', 'exactly 13 characters'],
     ['EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'ABCDEF&x=1234', 'exactly 13 characters'],
@@ -68,45 +138,207 @@ describe('shop settings', () => {
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
-    expect(read).toThrow(new RegExp(`^Build setting ${name} is invalid .*${rule}`));
+    expect(read).toThrow(refusal(name, rule));
+  });
+
+  it.each(Object.keys(good))('refuses an empty %s instead of using the example', (name) => {
+    expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
   });
 });
 
 describe('native project settings', () => {
-  const goodNative = {
-    VELOTRIX_APPLICATION_ID: 'com.example.shop',
-    VELOTRIX_ONESIGNAL_MODE: 'production',
-    VELOTRIX_GOOGLE_SERVICES_FILE: './firebase/google-services.json',
-    VELOTRIX_GOOGLE_SERVICE_INFO_PLIST: './firebase/GoogleService-Info.plist',
-    VELOTRIX_APPLE_TEAM_ID: 'ABCDE12345',
-  };
-
   it('takes the given values', () => {
-    expect(readNativeConfig(goodNative, fileExists)).toStrictEqual({
-      applicationId: 'com.example.shop',
+    expect(readNativeConfig({ ...goodNative, VELOTRIX_APPLE_TEAM_ID: 'A1B2C3D4E5' }, shopFiles)).toEqual({
+      release: true,
+      applicationId: 'store.bikeparts.app',
       oneSignalMode: 'production',
       googleServicesFile: './firebase/google-services.json',
       googleServiceInfoPlist: './firebase/GoogleService-Info.plist',
-      appleTeamId: 'ABCDE12345',
+      appleTeamId: 'A1B2C3D4E5',
     });
-  });
-
-  it('has no Apple team id unless one is given', () => {
-    expect(
-      readNativeConfig({ ...goodNative, VELOTRIX_APPLE_TEAM_ID: undefined }, fileExists).appleTeamId,
-    ).toBe(undefined);
   });
 
   it.each([
     ['VELOTRIX_APPLICATION_ID', 'shop', 'reverse-domain id'],
     ['VELOTRIX_APPLICATION_ID', 'com.example.my-shop', 'reverse-domain id'],
     ['VELOTRIX_ONESIGNAL_MODE', 'staging', "'development' or 'production'"],
+    ['VELOTRIX_RELEASE', 'true', "must be '1'"],
+    ['VELOTRIX_RELEASE', '0', "must be '1'"],
+    ['VELOTRIX_APPLE_TEAM_ID', 'a1b2c3d4e5', 'ten upper-case letters or digits'],
+    ['VELOTRIX_APPLE_TEAM_ID', 'A1B2C3D4E', 'ten upper-case letters or digits'],
+    ['VELOTRIX_APPLE_TEAM_ID', 'A1B2C3D4E5F', 'ten upper-case letters or digits'],
     ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/missing.json', 'existing .json file'],
     ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist', 'existing .json file'],
+    ['VELOTRIX_GOOGLE_SERVICES_FILE', '/home/owner/google-services.json', 'inside the project folder'],
+    ['VELOTRIX_GOOGLE_SERVICES_FILE', '../google-services.json', 'inside the project folder'],
+    ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/../../google-services.json', 'inside the project folder'],
     ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', './firebase/missing.plist', 'existing .plist file'],
-    ['VELOTRIX_APPLE_TEAM_ID', 'ABCDE1234', 'ten upper-case letters or digits'],
+    ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', 'C:\\keys\\GoogleService-Info.plist', 'inside the project folder'],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
-    const read = () => readNativeConfig({ ...goodNative, [name]: value }, fileExists);
-    expect(read).toThrow(new RegExp(`^Build setting ${name} is invalid .*${rule}`));
+    const read = () => readNativeConfig({ ...goodNative, [name]: value }, shopFiles);
+    expect(read).toThrow(refusal(name, rule));
+  });
+
+  it.each([
+    'VELOTRIX_APPLICATION_ID',
+    'VELOTRIX_ONESIGNAL_MODE',
+    'VELOTRIX_RELEASE',
+    'VELOTRIX_APPLE_TEAM_ID',
+    'VELOTRIX_GOOGLE_SERVICES_FILE',
+    'VELOTRIX_GOOGLE_SERVICE_INFO_PLIST',
+  ])('refuses an empty %s', (name) => {
+    expect(() => readNativeConfig({ ...goodNative, [name]: '' }, shopFiles)).toThrow(
+      refusal(name, 'must not be empty'),
+    );
+  });
+
+  describe('Firebase files of the wrong kind', () => {
+    const withFile = (path: string, content: unknown) =>
+      projectFiles({
+        './firebase/google-services.json': googleServices('store.bikeparts.app'),
+        './firebase/GoogleService-Info.plist': serviceInfo('store.bikeparts.app'),
+        [path]: content,
+      });
+    const unreadable: ReadProjectFile = (path) => {
+      if (path.endsWith('.plist')) {
+        throw new SyntaxError('not a property list');
+      }
+      return googleServices('store.bikeparts.app');
+    };
+
+    it.each([
+      [
+        'VELOTRIX_GOOGLE_SERVICES_FILE',
+        withFile('./firebase/google-services.json', googleServices('com.other.shop')),
+      ],
+      ['VELOTRIX_GOOGLE_SERVICES_FILE', withFile('./firebase/google-services.json', { project_info: {} })],
+      ['VELOTRIX_GOOGLE_SERVICES_FILE', withFile('./firebase/google-services.json', ['client'])],
+      [
+        'VELOTRIX_GOOGLE_SERVICE_INFO_PLIST',
+        withFile('./firebase/GoogleService-Info.plist', serviceInfo('com.other')),
+      ],
+      ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', withFile('./firebase/GoogleService-Info.plist', 'BUNDLE_ID')],
+      ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', unreadable],
+    ])('refuses %s when the file is not the one Firebase made for the application id', (name, files) => {
+      expect(() => readNativeConfig(goodNative, files)).toThrow(refusal(name, 'store.bikeparts.app'));
+    });
+  });
+});
+
+describe('a release build', () => {
+  const releaseEnv = { ...good, ...goodNative };
+
+  it('takes the shop values', () => {
+    expect(readShopConfig(releaseEnv).shopHost).toBe('www.bikeparts.store');
+    expect(readNativeConfig(releaseEnv, shopFiles).release).toBe(true);
+  });
+
+  // Each example value, alone among the shop's own.
+  const examples: [string, string, ReadProjectFile?][] = [
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop.example.com'],
+    ['EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'VELOANDROID01'],
+    ['EXPO_PUBLIC_REFERRAL_CODE_OTHER', 'VELOIOSAPP0001'],
+    ['EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID', '00000000-0000-4000-8000-00000000a001'],
+    ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', '00000000-0000-4000-8000-00000000a002'],
+    [
+      'VELOTRIX_APPLICATION_ID',
+      'com.velotrix.shop',
+      projectFiles({
+        './firebase/google-services.json': googleServices('com.velotrix.shop'),
+        './firebase/GoogleService-Info.plist': serviceInfo('com.velotrix.shop'),
+      }),
+    ],
+    ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/copied-example.json'],
+    ['VELOTRIX_GOOGLE_SERVICES_FILE', './firebase/copied-example-key.json'],
+    ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', './firebase/copied-example.plist'],
+    ['VELOTRIX_GOOGLE_SERVICE_INFO_PLIST', './firebase/copied-example-key.plist'],
+  ];
+  const readAll = (env: Record<string, string | undefined>, files: ReadProjectFile) => {
+    readShopConfig(env);
+    return readNativeConfig(env, files);
+  };
+
+  it.each(examples)('refuses the example %s = %j', (name, value, files = shopFiles) => {
+    expect(() => readAll({ ...releaseEnv, [name]: value }, files)).toThrow(refusal(name, 'not the example'));
+  });
+
+  it.each(examples)('is the only kind of build that refuses %s = %j', (name, value, files = shopFiles) => {
+    const development = { ...releaseEnv, VELOTRIX_ONESIGNAL_MODE: 'development', [name]: value };
+    expect(readAll(development, files).release).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the production push environment', { VELOTRIX_ONESIGNAL_MODE: 'production' }],
+    ['VELOTRIX_RELEASE=1', { VELOTRIX_ONESIGNAL_MODE: 'development', VELOTRIX_RELEASE: '1' }],
+  ])('is what %s makes', (_, flags) => {
+    expect(() => readShopConfig({ ...good, ...flags, EXPO_PUBLIC_SHOP_HOST: 'shop.example.com' })).toThrow(
+      refusal('EXPO_PUBLIC_SHOP_HOST', 'not the example'),
+    );
+  });
+
+  it('refuses every setting left unset, naming the first', () => {
+    expect(() => readShopConfig({ VELOTRIX_RELEASE: '1' })).toThrow(
+      refusal('EXPO_PUBLIC_SHOP_HOST', 'not the example'),
+    );
+    expect(() => readNativeConfig({ VELOTRIX_RELEASE: '1' }, exampleFiles)).toThrow(
+      refusal('VELOTRIX_APPLICATION_ID', 'not the example'),
+    );
+  });
+
+  it.each([
+    'shop.example.org',
+    'www.example.net:8443',
+    'shop.test',
+    'demo.example',
+    'x.invalid',
+    'a.localhost',
+    '127.0.0.1:8443',
+  ])('refuses the example or test host %j', (host) => {
+    expect(() => readShopConfig({ ...releaseEnv, EXPO_PUBLIC_SHOP_HOST: host })).toThrow(
+      refusal('EXPO_PUBLIC_SHOP_HOST', 'not an example or test address'),
+    );
+  });
+});
+
+describe('iOS signing outside EAS', () => {
+  const native = (env: Record<string, string>) => readNativeConfig({ ...goodNative, ...env }, shopFiles);
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['stops a local release build without a team', {}, true],
+    ['lets a local release build with a team through', { VELOTRIX_APPLE_TEAM_ID: 'A1B2C3D4E5' }, false],
+    ['lets a release build on EAS through, which EAS signs', { EAS_BUILD: 'true' }, false],
+    ['lets a local development build through', { VELOTRIX_ONESIGNAL_MODE: 'development' }, false],
+  ])('%s', (_, env, stops) => {
+    const check = () => checkLocalSigningTeam(env, native(env));
+    if (stops) {
+      expect(check).toThrow(
+        /^Build setting VELOTRIX_APPLE_TEAM_ID is not set: a release build made outside EAS/,
+      );
+    } else {
+      expect(check).not.toThrow();
+    }
+  });
+
+  it('shares the team id rule', () => {
+    expect(['A1B2C3D4E5', 'ZZZZZZZZZZ'].every((id) => appleTeamIdRule.test.test(id))).toBe(true);
+    expect(['A1B2C3D4E', 'a1b2c3d4e5', 'A1B2C3D4E5 '].some((id) => appleTeamIdRule.test.test(id))).toBe(
+      false,
+    );
+  });
+});
+
+describe('paths inside the project folder', () => {
+  it.each<[string, boolean]>([
+    ['./config/firebase/google-services.json', true],
+    ['config/firebase/google-services.json', true],
+    ['config/../google-services.json', true],
+    ['.', false],
+    ['../google-services.json', false],
+    ['config/../../google-services.json', false],
+    ['/etc/google-services.json', false],
+    ['\\\\server\\share\\google-services.json', false],
+    ['D:google-services.json', false],
+  ])('%j: %s', (path, inside) => {
+    expect(isInsideProject(path)).toBe(inside);
   });
 });

@@ -1,5 +1,15 @@
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -21,24 +31,83 @@ const notCopied = new Set([
   '.expo',
   'artifacts',
   'coverage',
+  // A developer's own settings; Expo would read them.
+  '.env',
+  '.env.local',
 ]);
 const made: string[] = [];
 
+// A production build refuses the example values, so it gets a shop's own, with Firebase files
+// made for its application id (the examples' content with another project, key and app).
+const shop = {
+  applicationId: 'store.bikeparts.app',
+  appleTeamId: 'A1B2C3D4E5',
+};
+const releaseSettings = {
+  VELOTRIX_RELEASE: '1',
+  EXPO_PUBLIC_SHOP_HOST: 'www.bikeparts.store',
+  EXPO_PUBLIC_REFERRAL_CODE_ANDROID: 'BIKEPARTSAND1',
+  EXPO_PUBLIC_REFERRAL_CODE_OTHER: 'BIKEPARTSIOS01',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: '6a4f0b1e-2c3d-4e5f-8a9b-0c1d2e3f4a5b',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: '7b5a1c2f-3d4e-4f60-9b0c-1d2e3f4a5b6c',
+  VELOTRIX_APPLICATION_ID: shop.applicationId,
+  VELOTRIX_APPLE_TEAM_ID: shop.appleTeamId,
+  VELOTRIX_GOOGLE_SERVICES_FILE: './shop-firebase/google-services.json',
+  VELOTRIX_GOOGLE_SERVICE_INFO_PLIST: './shop-firebase/GoogleService-Info.plist',
+};
+
+function writeShopFirebaseFiles(dir: string) {
+  const own = (file: string) =>
+    readFileSync(join(root, 'config/firebase', file), 'utf8')
+      .replaceAll('velotrix-example', 'bikeparts-store')
+      .replaceAll('EXAMPLE-NOT-A-REAL-KEY', 'AIzaSyBikePartsStoreKey0123456789abcd')
+      .replaceAll('com.velotrix.shop', shop.applicationId);
+  mkdirSync(join(dir, 'shop-firebase'));
+  writeFileSync(
+    join(dir, releaseSettings.VELOTRIX_GOOGLE_SERVICES_FILE),
+    own('google-services.example.json'),
+  );
+  writeFileSync(
+    join(dir, releaseSettings.VELOTRIX_GOOGLE_SERVICE_INFO_PLIST),
+    own('GoogleService-Info.example.plist'),
+  );
+}
+
 // Generates into a copy of the project, so the working tree's own android/ and ios/ stay as
-// they are.
+// they are. A development build keeps the examples; a production build has the push
+// environment and release flag of the production profile and the shop's settings above.
+// `settings` adds to those or, with undefined, leaves one out.
 async function prebuild(
   platform: 'android' | 'ios',
   mode: Mode,
-  env: Record<string, string> = {},
+  settings: Record<string, string | undefined> = {},
 ): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), `velotrix-${platform}-${mode}-`));
   made.push(dir);
   cpSync(root, dir, { recursive: true, filter: (path) => !notCopied.has(relative(root, path)) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  if (mode === 'production') {
+    writeShopFirebaseFiles(dir);
+  }
+  const chosen = {
+    VELOTRIX_ONESIGNAL_MODE: mode,
+    ...(mode === 'production' ? releaseSettings : {}),
+    ...settings,
+  };
+  // The machine's own build settings (or EAS's marker) must not leak into the projects tested here.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env).filter((name) => /^(VELOTRIX_|EXPO_PUBLIC_|EAS_BUILD)/.test(name))) {
+    delete env[name];
+  }
+  for (const [name, value] of Object.entries(chosen)) {
+    if (value !== undefined) {
+      env[name] = value;
+    }
+  }
   await promisify(execFile)(
     join(root, 'node_modules/.bin/expo'),
     ['prebuild', '--no-install', '--clean', '--platform', platform],
-    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', VELOTRIX_ONESIGNAL_MODE: mode, ...env } },
+    { cwd: dir, env },
   );
   return dir;
 }
@@ -95,12 +164,50 @@ describe('the generated Android project', () => {
     expect(iconOf('expo.modules.notifications.default_notification_icon')).toBe('@drawable/appicon');
   });
 
-  it.each([
-    'android.permission.SYSTEM_ALERT_WINDOW',
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-  ])('removes %s from the release build, whoever declares it', (name) => {
-    expect(permissionMarks(name)).toEqual(['remove']);
+  it.each(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'])(
+    'removes %s from the release build, whoever declares it',
+    (name) => {
+      expect(permissionMarks(name)).toEqual(['remove']);
+    },
+  );
+
+  it('lets downloads write to shared storage on Android 9 and older only, and asks for no other storage', () => {
+    const storage = release
+      .flatMap((manifest) => [
+        ...(manifest.manifest['uses-permission'] ?? []),
+        ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+      ])
+      .map(({ $ }) => $ as Record<string, string>)
+      .filter(($) => /STORAGE|READ_MEDIA/.test($['android:name']) && $['tools:node'] !== 'remove');
+    // `replace` makes 28 win over the higher limit a library declares (expo-file-system: 32).
+    expect(storage).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
+  });
+
+  it("finds a camera app for a page's <input capture> on Android 11 and later", () => {
+    const actions = release.flatMap((manifest) =>
+      (manifest.manifest.queries ?? []).flatMap((query) =>
+        (query.intent ?? []).flatMap((intent) => (intent.action ?? []).map(({ $ }) => $['android:name'])),
+      ),
+    );
+    expect(actions).toEqual(
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
+  });
+
+  it("keeps the shopper's session out of device backups", () => {
+    const applications = release.flatMap((manifest) => manifest.manifest.application ?? []);
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(release[0]).$['android:allowBackup']).toBe(
+      'false',
+    );
+    for (const { $ } of applications) {
+      expect(($ as Record<string, string>)['android:allowBackup'] ?? 'false').toBe('false');
+    }
   });
 
   it('allows no plain http in the release build', () => {
@@ -142,13 +249,49 @@ describe('the generated iOS project', () => {
     expect(entitlements['aps-environment']).toBe(mode);
   });
 
+  const transportOf = (mode: Mode) =>
+    (readPlist(IOSConfig.Paths.getInfoPlistPath(projects[mode]!)).NSAppTransportSecurity ??
+      {}) as PlistObject;
+
   it('wakes for remote notifications and loads only secure pages', () => {
     const info = readPlist(IOSConfig.Paths.getInfoPlistPath(projects.production!));
     expect(info.UIBackgroundModes).toContain('remote-notification');
-    const transport = (info.NSAppTransportSecurity ?? {}) as PlistObject;
+    const transport = transportOf('production');
     expect(transport.NSAllowsArbitraryLoads ?? false).toBe(false);
     expect(transport.NSAllowsArbitraryLoadsInWebContent ?? false).toBe(false);
   });
+
+  // Debug and Release share one Info.plist, so the allowance goes with the kind of build: a
+  // development build keeps it for the development server's address.
+  it('allows the local network only in a development build', () => {
+    expect(transportOf('production')).not.toHaveProperty('NSAllowsLocalNetworking');
+    expect(transportOf('development').NSAllowsLocalNetworking).toBe(true);
+  });
+
+  it('signs the app and the notification service extension with the given team, in every configuration', () => {
+    const xcode = IOSConfig.XcodeUtils.getPbxproj(projects.production!);
+    const targets = IOSConfig.Target.getNativeTargets(xcode).map(([, target]) => target);
+    expect(targets.map(({ name }) => IOSConfig.XcodeUtils.unquote(name)).sort()).toEqual([
+      'OneSignalNotificationServiceExtension',
+      IOSConfig.XcodeUtils.getProjectName(projects.production!),
+    ]);
+    for (const target of targets) {
+      const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+        xcode,
+        target.buildConfigurationList,
+      );
+      expect(configurations.map(([, { name }]) => name).sort()).toEqual(['Debug', 'Release']);
+      for (const [, { buildSettings }] of configurations) {
+        expect(IOSConfig.XcodeUtils.unquote(String(buildSettings.DEVELOPMENT_TEAM))).toBe(shop.appleTeamId);
+      }
+    }
+  });
+
+  it('stops a release build made here without a signing team, naming the setting', async () => {
+    await expect(prebuild('ios', 'production', { VELOTRIX_APPLE_TEAM_ID: undefined })).rejects.toThrow(
+      /Build setting VELOTRIX_APPLE_TEAM_ID is not set: a release build made outside EAS/,
+    );
+  }, 120_000);
 
   describe("OneSignal's notification service extension", () => {
     const target = 'OneSignalNotificationServiceExtension';
@@ -260,7 +403,7 @@ describe('the generated iOS project', () => {
 });
 
 describe('shop links in the generated projects', () => {
-  const host = 'links.example.com';
+  const host = 'links.bikeparts.store';
   let projects: Record<'plain' | 'port', { android: string; ios: string }>;
 
   beforeAll(async () => {
