@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { withNotificationCenterDelegate } from './plugins/with_notification_center_delegate';
 import { withNotificationIcon } from './plugins/with_notification_icon';
 import { readNativeConfig, readShopConfig } from './src/build_config';
 
@@ -72,7 +73,15 @@ const config: ExpoConfig = {
   },
   plugins: [
     // OneSignal's plugin must come first, as its setup guide requires.
-    ['onesignal-expo-plugin', { mode: native.oneSignalMode, iPhoneDeploymentTarget: iosDeploymentTarget }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: native.oneSignalMode,
+        iPhoneDeploymentTarget: iosDeploymentTarget,
+        // OneSignal reads its own small icon, not the "appicon" that Firebase and Expo are told of.
+        smallIcons: ['./assets/images/notification_icon.png'],
+      },
+    ],
     ['expo-splash-screen', splash],
     '@react-native-firebase/app',
     [
@@ -91,4 +100,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withNotificationIcon(config, './assets/images/notification_icon.png');
+export default withNotificationCenterDelegate(
+  withNotificationIcon(config, './assets/images/notification_icon.png'),
+);
