@@ -222,17 +222,23 @@ export function describePushHandling() {
       expect(runtime.clicks.mock.calls).toEqual([[{ a: '1', notificationId: 'm-1' }]]);
     });
 
-    it('handles a tap that launched the app once, after set-up, though the listener also hears of it', async () => {
+    it.each([
+      ['kept only as the last response', false],
+      ['also heard by the listener', true],
+    ])('handles a tap that launched the app once, after set-up: %s', async (_case, alsoHeard) => {
       const runtime = newRuntime();
       const answer = holdPushPermission(runtime);
       const content = { data: { payload: '{"a":"1","notificationId":"m-1"}' } };
-      runtime.notifications.fakeNotifications.tap(content, { identifier: '1766000000', date: 5 });
+      const launch = { identifier: '1766000000', date: 5 };
+      runtime.notifications.fakeNotifications.tap(content, launch);
       await startApp(runtime);
       expect(runtime.clicks).not.toHaveBeenCalled();
 
       await answer();
-      // Android may deliver the same response to the new listener as well.
-      runtime.notifications.fakeNotifications.tap(content, { identifier: '1766000000', date: 5 });
+      if (alsoHeard) {
+        // Android may deliver the same response to the new listener as well.
+        runtime.notifications.fakeNotifications.tap(content, launch);
+      }
 
       expect(runtime.clicks.mock.calls).toEqual([[{ a: '1', notificationId: 'm-1' }]]);
     });
