@@ -7,6 +7,7 @@ import plist from '@expo/plist';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withAppLinks } from './plugins/with_app_links';
+import { withNotificationCenterDelegate } from './plugins/with_notification_center_delegate';
 import { withNotificationIcon } from './plugins/with_notification_icon';
 import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
 import { checkLocalSigningTeam, readNativeConfig, readShopConfig } from './src/build_config';
@@ -95,7 +96,15 @@ const config: ExpoConfig = {
   },
   plugins: [
     // OneSignal's plugin must come first, as its setup guide requires.
-    ['onesignal-expo-plugin', { mode: native.oneSignalMode, iPhoneDeploymentTarget: iosDeploymentTarget }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: native.oneSignalMode,
+        iPhoneDeploymentTarget: iosDeploymentTarget,
+        // OneSignal reads its own small icon, not the "appicon" that Firebase and Expo are told of.
+        smallIcons: ['./assets/images/notification_icon.png'],
+      },
+    ],
     ['expo-splash-screen', splash],
     '@react-native-firebase/app',
     [
@@ -122,7 +131,12 @@ const withStoreSettings = (config: ExpoConfig) =>
 export default ({ config: fromAppJson }: ConfigContext): ExpoConfig =>
   withStoreSettings(
     withAppLinks(
-      withNotificationIcon({ ...config, extra: fromAppJson.extra }, './assets/images/notification_icon.png'),
+      withNotificationCenterDelegate(
+        withNotificationIcon(
+          { ...config, extra: fromAppJson.extra },
+          './assets/images/notification_icon.png',
+        ),
+      ),
       shop.shopHost,
     ),
   );

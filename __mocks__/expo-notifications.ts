@@ -1,6 +1,8 @@
 // Stands in for expo-notifications: records the channel and every notification shown, and
-// lets tests tap a shown notification. The enums are the library's own.
-import type { NotificationContentInput, NotificationResponse } from 'expo-notifications';
+// lets tests tap a notification. Like the library, it keeps the last tap as the last response,
+// so a tap made before the app listens (one that launched the app) can still be read. The
+// enums are the library's own.
+import type { NotificationContentInput, NotificationResponse, NotificationTrigger } from 'expo-notifications';
 
 const { AndroidImportance, AndroidAudioUsage } = jest.requireActual(
   'expo-notifications/build/NotificationChannelManager.types',
@@ -10,6 +12,7 @@ export { AndroidAudioUsage, AndroidImportance, AndroidNotificationPriority };
 
 type ResponseListener = (response: NotificationResponse) => void;
 const responseListeners = new Set<ResponseListener>();
+let lastResponse: NotificationResponse | null = null;
 
 export const setNotificationHandler = jest.fn();
 export const setNotificationChannelAsync = jest.fn(async (id: string, channel: object) => ({
@@ -24,14 +27,25 @@ export const addNotificationResponseReceivedListener = jest.fn((listener: Respon
   responseListeners.add(listener);
   return { remove: () => responseListeners.delete(listener) };
 });
+export const getLastNotificationResponse = jest.fn(() => lastResponse);
+
+export interface TapOptions {
+  identifier?: string;
+  // null for a notification the app showed; `{ type: 'push' }` for one a push service showed.
+  trigger?: NotificationTrigger;
+  date?: number;
+}
 
 export const fakeNotifications = {
-  tap: (content: Partial<NotificationContentInput>) => {
+  tap: (
+    content: Partial<NotificationContentInput>,
+    { identifier = 'tapped', trigger = null, date = 0 }: TapOptions = {},
+  ) => {
     const response = {
       actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-      notification: { date: 0, request: { identifier: 'tapped', content, trigger: null } },
+      notification: { date, request: { identifier, content, trigger } },
     } as unknown as NotificationResponse;
+    lastResponse = response;
     responseListeners.forEach((listener) => listener(response));
   },
-  reset: () => responseListeners.clear(),
 };

@@ -1,4 +1,4 @@
-import { initializeLocalNotifications, showLocalNotification } from './local_notifications';
+import { createChannel, initializeLocalNotifications, showLocalNotification } from './local_notifications';
 import type { PushMessage } from './push_messaging';
 
 const idRange = 2 ** 31;
@@ -9,30 +9,44 @@ function isProgrammingError(error: unknown): boolean {
   return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
 }
 
+const kindOf = (value: unknown) =>
+  value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
+
+// A payload that cannot be used is logged by its kind and length only: it may carry whatever
+// the sender put into the message, and the parser's message would quote it.
 function decodePayload(payload: unknown): Record<string, unknown> | undefined {
   if (typeof payload !== 'string') {
-    console.log('Ignored a tap on a notification without payload');
+    console.log(`Ignored a tap on a notification whose payload is ${kindOf(payload)}, not text`);
     return undefined;
   }
   let value: unknown;
   try {
     value = JSON.parse(payload);
-  } catch (error) {
-    console.log(`Ignored a tap on a notification whose payload is not JSON: ${String(error)}`);
+  } catch {
+    console.log(`Ignored a tap on a notification whose payload is not JSON (${payload.length} characters)`);
     return undefined;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    console.log(`Ignored a tap on a notification whose payload is not an object: ${payload}`);
+    console.log(
+      `Ignored a tap on a notification whose payload is JSON ${kindOf(value)}, not an object (${payload.length} characters)`,
+    );
     return undefined;
   }
   return value as Record<string, unknown>;
 }
 
 export class LocalNotificationService {
-  private static _lastId = -1;
+  // The last id in whole seconds, not yet wrapped into the 32-bit range.
+  private static _lastSeconds = Number.NEGATIVE_INFINITY;
+
+  // Made at start-up, before any push can arrive: until it exists Android shows Cloud
+  // Messaging's background notifications on Firebase's own fallback channel.
+  static createChannel(): Promise<void> {
+    return createChannel();
+  }
 
   static initialize(callback: (data: Record<string, unknown>) => unknown): void {
-    void initializeLocalNotifications((payload) => {
+    initializeLocalNotifications((payload) => {
       const data = decodePayload(payload);
       if (data) {
         void callback(data);
@@ -60,13 +74,13 @@ export class LocalNotificationService {
     }
   }
 
-  // The clock in whole seconds, kept inside the signed 32-bit range that notification ids
-  // allow (it wraps once, in 2038), and one more than the last id whenever the clock has not
-  // moved past it: two notifications in the same second must not replace each other.
+  // The clock in whole seconds, or one more than the last id when the clock has not moved
+  // past it: two notifications in the same second must not replace each other. The count runs
+  // on unwrapped and only the id is wrapped into the signed 32-bit range (in 2038), so an id
+  // handed out just before the wrap does not come back just after it.
   private static _nextId(): number {
-    const seconds = Math.floor(Date.now() / 1000) % idRange;
-    const last = LocalNotificationService._lastId;
-    LocalNotificationService._lastId = seconds > last ? seconds : (last + 1) % idRange;
-    return LocalNotificationService._lastId;
+    const seconds = Math.floor(Date.now() / 1000);
+    LocalNotificationService._lastSeconds = Math.max(seconds, LocalNotificationService._lastSeconds + 1);
+    return LocalNotificationService._lastSeconds % idRange;
   }
 }

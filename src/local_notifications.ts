@@ -11,13 +11,52 @@ export interface LocalNotification {
   payload: string;
 }
 
-export function initializeLocalNotifications(onSelect: (payload: unknown) => void): Promise<void> {
+// Android keeps an existing channel's sound, vibration and importance as they are, so making
+// it again is harmless.
+export async function createChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channelId, {
+    name: 'velotrix channel',
+    description: 'velotrix channel',
+    importance: Notifications.AndroidImportance.MAX,
+    showBadge: true,
+    enableVibrate: true,
+    enableLights: false,
+    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+  });
+}
+
+const isPush = (trigger: Notifications.NotificationTrigger) =>
+  trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
+
+// Hands on the payload of each tap on one of the app's own notifications, once. Taps on
+// notifications that Firebase or OneSignal showed (push triggers) belong to them. A tap that
+// launched the app was kept by the library as its last response; a tap can also come both
+// ways, so each notification (identifier and time) is handed on only once.
+function onOwnNotificationTap(onTap: (payload: unknown) => void): void {
+  const handled = new Set<string>();
+  const take = (response: Notifications.NotificationResponse | null) => {
+    if (!response) {
+      return;
+    }
+    const { date, request } = response.notification;
+    const key = `${request.identifier}@${date}`;
+    const data = request.content.data;
+    if (isPush(request.trigger) || !data || !('payload' in data) || handled.has(key)) {
+      return;
+    }
+    handled.add(key);
+    onTap(data.payload);
+  };
+  Notifications.addNotificationResponseReceivedListener(take);
+  take(Notifications.getLastNotificationResponse());
+}
+
+export function initializeLocalNotifications(onTap: (payload: unknown) => void): void {
   Notifications.setNotificationHandler({
     // On iOS a Cloud Messaging notification that arrives in the foreground also reaches this
     // handler; the app shows it again as a local notification, so only that copy is presented.
     handleNotification: async ({ request }) => {
-      const { trigger } = request;
-      const local = !(trigger !== null && 'type' in trigger && trigger.type === 'push');
+      const local = !isPush(request.trigger);
       return {
         shouldShowBanner: local,
         shouldShowList: local,
@@ -27,22 +66,12 @@ export function initializeLocalNotifications(onSelect: (payload: unknown) => voi
       };
     },
   });
-  Notifications.addNotificationResponseReceivedListener(({ notification }) =>
-    onSelect(notification.request.content.data?.payload),
-  );
-  // Android keeps an existing channel's sound, vibration and importance as they are.
-  return Notifications.setNotificationChannelAsync(channelId, {
-    name: 'velotrix channel',
-    description: 'velotrix channel',
-    importance: Notifications.AndroidImportance.MAX,
-    showBadge: true,
-    enableVibrate: true,
-    enableLights: false,
-    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
-  }).then(() => undefined);
+  onOwnNotificationTap(onTap);
 }
 
 export async function showLocalNotification({ id, title, body, payload }: LocalNotification): Promise<void> {
+  // Made at start-up; made again here in case that failed or the channel has gone since.
+  await createChannel();
   await Notifications.scheduleNotificationAsync({
     // A notification with the same identifier replaces the one shown before.
     identifier: String(id),

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { shopConfig } from './build_config';
 import { HomeScreen } from './home_screen';
 import { useIncomingLinks } from './incoming_links';
 import { LocalNotificationService } from './local_notification_service';
+import { handleNotificationClick } from './notification_click';
 import * as OneSignal from './onesignal';
 import {
   initialMessage,
@@ -28,15 +29,8 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Set by start-up: push handling stays off when Firebase could not be started.
-let pushReady = false;
-
 // Messages that arrive while the app is not in the foreground need no work of their own.
 export async function backgroundHandler(_message: PushMessage): Promise<void> {}
-
-// Every opened notification ends here: a tapped local one, the one that started the app and
-// one opened while the app ran in the background.
-async function handleNotificationClick(_payload: unknown): Promise<void> {}
 
 // Sets `notificationId` to the message id, in place when the data already has the key.
 function notificationData(message: PushMessage): Record<string, unknown> {
@@ -44,6 +38,22 @@ function notificationData(message: PushMessage): Record<string, unknown> {
   data.notificationId = message.messageId ?? null;
   message.data = data;
   return data;
+}
+
+// Firebase may deliver one message on two paths: on iOS a tap that starts the app comes as
+// the initial message and again on the opened stream, and a foreground message may come
+// twice. Each message id is shown once and opened once per run; messages without an id are
+// never taken for one another.
+function firstTime(seen: Set<string>, message: PushMessage): boolean {
+  const id = message.messageId;
+  if (typeof id !== 'string') {
+    return true;
+  }
+  if (seen.has(id)) {
+    return false;
+  }
+  seen.add(id);
+  return true;
 }
 
 async function initFCMMessaging(): Promise<void> {
@@ -59,37 +69,44 @@ async function initFCMMessaging(): Promise<void> {
   if (!navigatorKey.current) {
     throw new TypeError('navigatorKey has no navigator');
   }
+  const shown = new Set<string>();
+  const opened = new Set<string>();
   LocalNotificationService.initialize(handleNotificationClick);
   setBackgroundHandler((message) => handleNotificationClick(message));
   void initialMessage().then((message) => {
-    if (message) {
+    if (message && firstTime(opened, message)) {
       void handleNotificationClick(notificationData(message));
     }
   });
   onForegroundMessage((message) => {
-    if (message.notification) {
+    if (message.notification && firstTime(shown, message)) {
       notificationData(message);
       void LocalNotificationService.display(message);
     }
   });
   onOpenedAppMessage((message) => {
-    if (message.notification) {
+    if (message.notification && firstTime(opened, message)) {
       void handleNotificationClick(notificationData(message));
     }
   });
 }
 
-// Push handling starts once, with the shell, and never holds the shell up.
-function usePushMessaging() {
+// Set up once per JavaScript runtime. On Android the runtime outlives its activity: after
+// back at the root and a reopen the shell mounts again, and must not subscribe again.
+let pushSetUp: Promise<void> | undefined;
+
+// Push handling starts with the shell and never holds it up.
+function usePushMessaging(on: boolean) {
   useEffect(() => {
-    if (pushReady) {
-      initFCMMessaging().catch((error) => console.log(`Push messages are off: ${String(error)}`));
+    if (on && !pushSetUp) {
+      pushSetUp = initFCMMessaging().catch((error) => console.log(`Push messages are off: ${String(error)}`));
     }
-  }, []);
+  }, [on]);
 }
 
-export function MyApp() {
-  usePushMessaging();
+// `pushMessaging`: whether start-up got Firebase going; without it the shell runs alone.
+export function MyApp({ pushMessaging = false }: { pushMessaging?: boolean }) {
+  usePushMessaging(pushMessaging);
   useIncomingLinks();
   return (
     <SafeAreaProvider>
@@ -111,16 +128,20 @@ export function MyApp() {
 }
 
 // Firebase, and the background handler registered before the root component: Android runs it
-// in a context of its own. A build without a working Firebase set-up still opens the shop.
+// in a context of its own. Then the notification channel, which needs no permission. A build
+// without a working Firebase set-up still opens the shop.
 function startFirebaseMessaging(): boolean {
   try {
     startFirebase();
     setBackgroundHandler(backgroundHandler);
-    return true;
   } catch (error) {
     console.log(`Push messages are off: ${String(error)}`);
     return false;
   }
+  LocalNotificationService.createChannel().catch((error) =>
+    console.log(`The notification channel could not be made: ${String(error)}`),
+  );
+  return true;
 }
 
 // OneSignal's own LogLevel scale: Verbose to the device log, None as alert dialogs.
@@ -143,32 +164,14 @@ function registerOneSignal(isAndroid: boolean): void {
   }
 }
 
-// Everything the app needs before its first page. Push messaging comes first, then the
-// OneSignal registration; the shell starts once both are done.
-async function startUp(): Promise<void> {
-  pushReady = startFirebaseMessaging();
-  registerOneSignal(Platform.OS === 'android');
-}
-
-function AfterStartUp({ started }: { started: Promise<void> }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void started.then(() => mounted && setReady(true));
-    return () => {
-      mounted = false;
-    };
-  }, [started]);
-  return ready ? <MyApp /> : null;
-}
-
 export function main(): void {
-  // React Native binds to the platform before this bundle runs. The root must be registered
-  // now, while the bundle loads; it draws nothing, under the launch screen, until start-up
-  // has finished.
+  // React Native binds to the platform before this bundle runs. Start-up waits for nothing,
+  // so the root is registered right after it, while the bundle loads. The launch screen stays
+  // until the shell has drawn its first page.
   void LaunchScreen.preventAutoHideAsync();
-  const started = startUp();
+  const pushMessaging = startFirebaseMessaging();
+  registerOneSignal(Platform.OS === 'android');
   registerRootComponent(function Velotrix() {
-    return <AfterStartUp started={started} />;
+    return <MyApp pushMessaging={pushMessaging} />;
   });
 }

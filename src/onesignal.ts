@@ -1,11 +1,21 @@
 import type { LogLevel, OneSignal as OneSignalClient } from 'react-native-onesignal';
 
-// The library looks up its native module while it loads and throws when that is missing, so
-// it is loaded on first use, where the caller can catch that, rather than with the bundle.
+// The library looks up its native module while it loads and throws when that is missing; the
+// failure is kept and raised at first use, where start-up catches it, rather than stopping the
+// bundle.
 let loaded: typeof OneSignalClient | undefined;
+let loadFailure: unknown;
+try {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a failing load must be caught, see above
+  loaded = (require('react-native-onesignal') as { OneSignal: typeof OneSignalClient }).OneSignal;
+} catch (error) {
+  loadFailure = error;
+}
+
 function client(): typeof OneSignalClient {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  loaded ??= (require('react-native-onesignal') as { OneSignal: typeof OneSignalClient }).OneSignal;
+  if (!loaded) {
+    throw loadFailure;
+  }
   return loaded;
 }
 

@@ -28,8 +28,4 @@ export const onNotificationOpenedApp = jest.fn((_messaging: unknown, listener: L
 export const fakeMessaging = {
   deliver: (message: object) => foregroundListeners.forEach((listener) => listener(message as RemoteMessage)),
   open: (message: object) => openedListeners.forEach((listener) => listener(message as RemoteMessage)),
-  reset: () => {
-    foregroundListeners.clear();
-    openedListeners.clear();
-  },
 };

@@ -1,5 +1,12 @@
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as Messaging from '@react-native-firebase/messaging';
 import { act, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
+import type * as Notifications from 'expo-notifications';
+import type * as LaunchScreen from 'expo-splash-screen';
+import * as React from 'react';
+import * as JsxRuntime from 'react/jsx-runtime';
+import * as ReactNative from 'react-native';
 import {
   AppRegistry,
   DeviceEventEmitter,
@@ -8,12 +15,18 @@ import {
   Platform,
   type EmitterSubscription,
 } from 'react-native';
+import type { OneSignal as OneSignalClient } from 'react-native-onesignal';
 import * as webViewModule from 'react-native-webview';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
+import type { fakeMessaging as FakeMessaging } from '../../__mocks__/@react-native-firebase/messaging';
+import type { fakeNotifications as FakeNotifications } from '../../__mocks__/expo-notifications';
+import type { OneSignal as FakeOneSignal } from '../../__mocks__/react-native-onesignal';
 import { shopConfig } from '../build_config';
 import { startUrlFor } from '../home_screen';
-import { main, MyApp } from '../main';
+import type * as Main from '../main';
+import { MyApp } from '../main';
+import type * as NotificationClick from '../notification_click';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
@@ -172,11 +185,84 @@ export async function reportHistory(canGoBack: boolean, url = startUrlFor(Platfo
   await act(() => webViewProps().onNavigationStateChange(navigationState(url, false, canGoBack)));
 }
 
-// Runs the app's entry point as the bundle does and draws its root once start-up is done.
-export async function startApp() {
+// One JavaScript runtime of the app: its modules and the native fakes it talks to. `clicks`
+// watches the click handler at its module, the way every opened notification reaches it.
+export interface Runtime {
+  main: typeof Main;
+  clicks: jest.SpiedFunction<typeof NotificationClick.handleNotificationClick>;
+  firebase: jest.Mocked<typeof FirebaseApp>;
+  messaging: jest.Mocked<typeof Messaging> & { fakeMessaging: typeof FakeMessaging };
+  notifications: jest.Mocked<typeof Notifications> & { fakeNotifications: typeof FakeNotifications };
+  launchScreen: jest.Mocked<typeof LaunchScreen>;
+  oneSignal: typeof FakeOneSignal & typeof OneSignalClient;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- only require() reaches the isolated registry */
+// A test may load the real OneSignal library, which throws for want of its native module; such a
+// test has no fake to read.
+function oneSignalOrNothing(): Runtime['oneSignal'] {
+  try {
+    return require('react-native-onesignal').OneSignal;
+  } catch {
+    return undefined as unknown as Runtime['oneSignal'];
+  }
+}
+
+// A new JavaScript runtime, as when the phone starts the app's process: the app's modules and
+// the native fakes load afresh, so state kept for a run starts empty. React and React Native
+// stay, as the test renderer holds them.
+export function newRuntime(): Runtime {
+  let runtime: Runtime | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('react/jsx-runtime', () => JsxRuntime);
+    jest.doMock('react-native', () => ReactNative);
+    runtime = {
+      main: require('../main'),
+      clicks: jest.spyOn(
+        require('../notification_click') as typeof NotificationClick,
+        'handleNotificationClick',
+      ),
+      firebase: require('@react-native-firebase/app'),
+      messaging: require('@react-native-firebase/messaging'),
+      notifications: require('expo-notifications'),
+      launchScreen: require('expo-splash-screen'),
+      oneSignal: oneSignalOrNothing(),
+    };
+  });
+  return runtime!;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Runs the app's entry point as the bundle does and draws the root it registers.
+export async function startApp(runtime = newRuntime()): Promise<Runtime> {
   const register = jest.spyOn(AppRegistry, 'registerComponent');
-  main();
-  const Root = register.mock.calls[0][1]();
+  runtime.main.main();
+  const Root = register.mock.calls[register.mock.calls.length - 1][1]();
   await render(<Root />);
   await act(() => jest.advanceTimersByTime(0));
+  return runtime;
+}
+
+// React Native's permission module, faked once for every test in jest.setup.ts.
+const nativePermissions = (
+  jest.requireMock('react-native/src/private/specs_DEPRECATED/modules/NativePermissionsAndroid') as {
+    default: { requestPermission: jest.Mock };
+  }
+).default;
+
+// Holds the push permission request open (Android's runtime permission, Firebase's request
+// elsewhere) until the test answers it.
+export function holdPushPermission(runtime: Runtime): () => Promise<void> {
+  let answer = () => {};
+  if (Platform.OS === 'android') {
+    nativePermissions.requestPermission.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve('granted'))),
+    );
+  } else {
+    runtime.messaging.requestPermission.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve(1))),
+    );
+  }
+  return () => act(async () => answer());
 }

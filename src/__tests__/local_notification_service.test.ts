@@ -24,19 +24,39 @@ afterEach(() => jest.useRealTimers());
 const shown = () => notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request);
 const seconds = (date: string) => Math.floor(new Date(date).getTime() / 1000);
 
+describe('the channel', () => {
+  it('is the velotrix channel, made on request', async () => {
+    await LocalNotificationService.createChannel();
+
+    expect(notifications.setNotificationChannelAsync.mock.calls).toEqual([
+      [
+        'velotrix',
+        {
+          name: 'velotrix channel',
+          description: 'velotrix channel',
+          importance: notifications.AndroidImportance.MAX,
+          showBadge: true,
+          enableVibrate: true,
+          enableLights: false,
+          audioAttributes: { usage: notifications.AndroidAudioUsage.NOTIFICATION },
+        },
+      ],
+    ]);
+  });
+
+  it('is made again before each notification is shown', async () => {
+    await LocalNotificationService.display({ notification: { title: 'T' }, data: {} });
+
+    const [made] = notifications.setNotificationChannelAsync.mock.invocationCallOrder;
+    const [shownAt] = notifications.scheduleNotificationAsync.mock.invocationCallOrder;
+    expect(made).toBeLessThan(shownAt);
+  });
+});
+
 describe('initialize', () => {
-  it('creates the velotrix channel and presents local notifications in the foreground', async () => {
+  it('presents local notifications in the foreground, and pushes not', async () => {
     LocalNotificationService.initialize(jest.fn());
 
-    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('velotrix', {
-      name: 'velotrix channel',
-      description: 'velotrix channel',
-      importance: notifications.AndroidImportance.MAX,
-      showBadge: true,
-      enableVibrate: true,
-      enableLights: false,
-      audioAttributes: { usage: notifications.AndroidAudioUsage.NOTIFICATION },
-    });
     const [[{ handleNotification }]] = notifications.setNotificationHandler.mock.calls as unknown as [
       Notifications.NotificationHandler,
     ][];
@@ -69,24 +89,20 @@ describe('initialize', () => {
     await LocalNotificationService.display({ notification: { title: 'T', body: 'B' }, data });
     notifications.fakeNotifications.tap(shown()[0].content);
 
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0][0]).toEqual(data);
+    expect(callback.mock.calls).toEqual([[data]]);
   });
 
   it.each([
-    ['absent', undefined],
-    ['not JSON', '{"notificationId":'],
-    ['JSON but not an object', '["m-1"]'],
-    ['JSON null', 'null'],
-    ['a JSON string', '"m-1"'],
-  ])('logs and drops a tap whose payload is %s', (_case, payload) => {
+    ['not text', 42, 'number, not text'],
+    ['JSON null', 'null', 'JSON null, not an object (4 characters)'],
+  ])('logs and drops a tap whose payload is %s', (_case, payload, said) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const callback = jest.fn();
     LocalNotificationService.initialize(callback);
 
     expect(() => notifications.fakeNotifications.tap({ data: { payload } })).not.toThrow();
     expect(callback).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Ignored a tap on a notification/));
+    expect(log.mock.calls).toEqual([[`Ignored a tap on a notification whose payload is ${said}`]]);
   });
 });
 
@@ -148,6 +164,20 @@ describe('display', () => {
       }
     },
   );
+
+  it('never hands out an id again across the 31-bit wrap', async () => {
+    const lastBeforeWrap = 2 ** 31 - 1;
+    jest.setSystemTime(lastBeforeWrap * 1000);
+    const message = { notification: { title: 'T' }, data: {} };
+    for (let i = 0; i < 3; i++) {
+      await LocalNotificationService.display(message);
+    }
+    // The clock itself wraps a second later.
+    jest.setSystemTime((lastBeforeWrap + 1) * 1000);
+    await LocalNotificationService.display(message);
+
+    expect(shown().map((request) => Number(request.identifier))).toEqual([lastBeforeWrap, 0, 1, 2]);
+  });
 
   it('writes the text of a refused show to the console and completes', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,25 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as LaunchScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
-import { main } from '../main';
+import { newRuntime } from './app_harness';
 
 jest.useFakeTimers();
 
-it('registers the root at once and draws the shell, under the launch screen, once start-up is done', async () => {
-  const hide = jest.mocked(LaunchScreen.hideAsync);
-  const keep = jest.mocked(LaunchScreen.preventAutoHideAsync);
-
+it('registers the root at once and lets the launch screen go when the shell has drawn its first page', async () => {
+  const { main, launchScreen } = newRuntime();
   const register = jest.spyOn(AppRegistry, 'registerComponent');
 
-  main();
-  expect(keep).toHaveBeenCalledTimes(1);
+  main.main();
+  expect(launchScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   expect(register).toHaveBeenCalledWith('main', expect.any(Function));
   const Root = register.mock.calls[0][1]();
-  expect(hide).not.toHaveBeenCalled();
+  expect(launchScreen.hideAsync).not.toHaveBeenCalled();
 
   await render(<Root />);
   await act(() => jest.advanceTimersByTime(0));
   expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
-  expect(hide).toHaveBeenCalledTimes(1);
+  expect(launchScreen.hideAsync).toHaveBeenCalledTimes(1);
 });

@@ -463,3 +463,64 @@ describe('shop links in the generated projects', () => {
     expect(associatedDomains(projects.port.ios)).toBeUndefined();
   });
 });
+
+describe('push notifications in the generated projects', () => {
+  let ios: string;
+  let android: string;
+
+  beforeAll(async () => {
+    [ios, android] = await Promise.all([prebuild('ios', 'production'), prebuild('android', 'production')]);
+  }, 120_000);
+
+  // The body of the Swift method whose signature contains `signature`, by matching braces.
+  const methodBody = (source: string, signature: string) => {
+    const open = source.indexOf('{', source.indexOf(signature));
+    let depth = 0;
+    for (let at = open; at < source.length; at++) {
+      depth += source[at] === '{' ? 1 : source[at] === '}' ? -1 : 0;
+      if (depth === 0) {
+        return source.slice(open + 1, at);
+      }
+    }
+    throw new Error(`no end to ${signature}`);
+  };
+
+  it('makes expo-notifications the notification-center delegate at launch, before React Native starts', () => {
+    const appDelegate = readFileSync(IOSConfig.Paths.getAppDelegateFilePath(ios), 'utf8');
+    const launch = methodBody(appDelegate, 'didFinishLaunchingWithOptions');
+    const assignment = launch.search(
+      /^\s*UNUserNotificationCenter\.current\(\)\.delegate = NotificationCenterManager\.shared$/m,
+    );
+
+    expect(assignment).toBeGreaterThanOrEqual(0);
+    expect(assignment).toBeLessThan(launch.indexOf('factory.startReactNative('));
+    expect(assignment).toBeLessThan(launch.indexOf('super.application('));
+    expect(appDelegate).toMatch(/^(internal )?import ExpoNotifications$/m);
+    expect(appDelegate).toMatch(/^import UserNotifications$/m);
+  });
+
+  it("gives OneSignal its own small icon, made from the app's notification image", () => {
+    // pngjs comes with Expo's image tools, which make the icons.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PNG } = require('pngjs') as {
+      PNG: { sync: { read(file: Buffer): { width: number; data: Buffer } } };
+    };
+    const read = (path: string) => PNG.sync.read(readFileSync(path));
+    const res = join(android, 'android/app/src/main/res');
+    const sizes = Object.fromEntries(
+      readdirSync(res)
+        .filter((folder) => existsSync(join(res, folder, 'ic_stat_onesignal_default.png')))
+        .map((folder) => [folder, read(join(res, folder, 'ic_stat_onesignal_default.png')).width]),
+    );
+    expect(sizes).toEqual({
+      'drawable-mdpi': 24,
+      'drawable-hdpi': 36,
+      'drawable-xhdpi': 48,
+      'drawable-xxhdpi': 72,
+      'drawable-xxxhdpi': 96,
+    });
+    const image = read(join(root, 'assets/images/notification_icon.png'));
+    const largest = read(join(res, 'drawable-xxxhdpi/ic_stat_onesignal_default.png'));
+    expect(largest.data.equals(image.data)).toBe(true);
+  });
+});

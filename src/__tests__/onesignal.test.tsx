@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { OneSignal } from 'react-native-onesignal';
 
 import { shopConfig } from '../build_config';
-import { startApp } from './app_harness';
+import { newRuntime, type Runtime, startApp } from './app_harness';
 
 jest.useFakeTimers();
 
@@ -11,21 +10,21 @@ const permissionLines = () =>
   log.mock.calls.filter(([line]) => String(line).startsWith('Accepted permission'));
 
 // Holds the prompt open until the test answers it.
-function holdPrompt() {
+function holdPrompt({ oneSignal }: Runtime) {
   let answer: (accepted: boolean | undefined) => void = () => undefined;
   jest
-    .mocked(OneSignal.Notifications.requestPermission)
+    .mocked(oneSignal.Notifications.requestPermission)
     .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as typeof answer)));
   return (accepted: boolean | undefined) => act(() => answer(accepted));
 }
 
 describe('OneSignal at start-up on iOS', () => {
   it('sets the log levels, then the iOS app id, then prompts without fall-back to settings', async () => {
-    await startApp();
+    const { oneSignal } = await startApp();
 
-    const { setLogLevel, setAlertLevel } = OneSignal.Debug;
-    const { initialize } = OneSignal;
-    const { requestPermission } = OneSignal.Notifications;
+    const { setLogLevel, setAlertLevel } = oneSignal.Debug;
+    const { initialize } = oneSignal;
+    const { requestPermission } = oneSignal.Notifications;
     expect(setLogLevel).toHaveBeenCalledWith(6);
     expect(setAlertLevel).toHaveBeenCalledWith(0);
     expect(initialize).toHaveBeenCalledWith(shopConfig.oneSignalAppIdOther);
@@ -45,8 +44,9 @@ describe('OneSignal at start-up on iOS', () => {
     [false, 'Accepted permission: false'],
     [undefined, 'Accepted permission: false'],
   ])('draws the shell before the prompt answers %j, then writes %j once', async (accepted, line) => {
-    const answer = holdPrompt();
-    await startApp();
+    const runtime = newRuntime();
+    const answer = holdPrompt(runtime);
+    await startApp(runtime);
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(permissionLines()).toEqual([]);
 
@@ -62,22 +62,24 @@ describe('OneSignal at start-up on iOS', () => {
   });
 
   it('logs a failing app id and opens the shop without prompting', async () => {
-    jest.mocked(OneSignal.initialize).mockImplementationOnce(() => {
+    const runtime = newRuntime();
+    runtime.oneSignal.initialize.mockImplementationOnce(() => {
       throw new Error('OneSignal rejected the app id');
     });
-    await startApp();
+    await startApp(runtime);
     await act(() => jest.advanceTimersByTime(2000));
 
     expect(screen.getByTestId('webview')).toBeOnTheScreen();
-    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
+    expect(runtime.oneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([['OneSignal registration failed: Error: OneSignal rejected the app id']]);
   });
 
   it('logs a failing prompt instead of an answer', async () => {
+    const runtime = newRuntime();
     jest
-      .mocked(OneSignal.Notifications.requestPermission)
+      .mocked(runtime.oneSignal.Notifications.requestPermission)
       .mockRejectedValueOnce(new Error('prompt not shown'));
-    await startApp();
+    await startApp(runtime);
 
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(log.mock.calls).toEqual([['OneSignal permission prompt failed: Error: prompt not shown']]);
