@@ -63,31 +63,76 @@ describe('the exit dialog drawn in Chromium', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
+  // The boxes that Chromium drew for the dialog on a screen of this width.
+  async function drawDialog(width: number, labels: { no: string; yes: string }) {
+    const page = await context.newPage();
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(`${PAGE_ORIGIN}/?${new URLSearchParams(labels)}`);
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const text = async (content: string) => (await page.getByText(content, { exact: true }).boundingBox())!;
+    const boxes = {
+      frame: await box('custom-dialog'),
+      message: await text('Are you sure you want to exit the application?'),
+      divider: await box('custom-dialog-divider'),
+      noButton: await box('custom-dialog-no'),
+      noLabel: await text(labels.no),
+      yesButton: await box('custom-dialog-yes'),
+      yesLabel: await text(labels.yes),
+    };
+    await page.close();
+    return boxes;
+  }
+
+  // Chromium places boxes on a grid of 1/64 pixel.
+  const expectNear = (drawn: number, designed: number) =>
+    expect(Math.abs(drawn - designed)).toBeLessThan(0.1);
+
   it.each([
     [400, 'No', 'Yes'],
     [360, 'No', 'Yes'],
     [400, 'No, stay in the shop', 'Yes'],
     [360, 'No', 'Yes, close the app'],
-  ])('on a %d-wide screen with labels "%s" and "%s"', async (width, no, yes) => {
-    const page = await context.newPage();
-    await page.setViewportSize({ width, height: 800 });
-    await page.goto(`${PAGE_ORIGIN}/?${new URLSearchParams({ no, yes })}`);
-    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
-    const frame = await box('custom-dialog');
-    const noButton = await box('custom-dialog-no');
-    const yesButton = await box('custom-dialog-yes');
-    await page.close();
+  ])('on a %d-wide screen is 80 narrower, with "%s" and "%s" centred as a pair', async (width, no, yes) => {
+    const { frame, noButton, yesButton } = await drawDialog(width, { no, yes });
 
-    // The frame leaves 40 on each side of the screen.
-    expect(frame.width).toBeCloseTo(width - 80, 1);
+    expectNear(frame.width, width - 80);
 
-    // The two buttons, with a gap of 0.04 × width, sit as a pair in the middle of the frame's
-    // content, which is inset by 0.02 × width on each side.
-    expect(yesButton.y).toBeCloseTo(noButton.y, 1);
-    expect(yesButton.x - (noButton.x + noButton.width)).toBeCloseTo(0.04 * width, 1);
+    // The two buttons, with a gap of 0.04 × width, sit in the middle of the frame's content,
+    // which is inset by 0.02 × width on each side.
+    expectNear(yesButton.y, noButton.y);
+    expectNear(yesButton.x - (noButton.x + noButton.width), 0.04 * width);
     const spaceLeft = noButton.x - (frame.x + 0.02 * width);
     const spaceRight = frame.x + frame.width - 0.02 * width - (yesButton.x + yesButton.width);
     expect(spaceLeft).toBeGreaterThan(0);
-    expect(spaceLeft).toBeCloseTo(spaceRight, 1);
+    expectNear(spaceLeft, spaceRight);
+  });
+
+  it.each([400, 360])('on a %d-wide screen spaces its parts in fractions of the width', async (width) => {
+    const [s, m, d] = [0.02 * width, 0.04 * width, 0.06 * width];
+    const { frame, message, divider, noButton, noLabel, yesButton, yesLabel } = await drawDialog(width, {
+      no: 'No',
+      yes: 'Yes',
+    });
+    const bottom = (box: { y: number; height: number }) => box.y + box.height;
+    const right = (box: { x: number; width: number }) => box.x + box.width;
+
+    // Title padding: s left and right, m top and bottom.
+    expectNear(message.x - frame.x, s);
+    expectNear(right(frame) - right(message), s);
+    expectNear(message.y - frame.y, m);
+    expectNear(bottom(frame) - bottom(yesButton), m);
+    // The divider's band of d under the question, then a space of s above the buttons.
+    expectNear(divider.y, bottom(message));
+    expectNear(divider.height, d);
+    expectNear(yesButton.y - bottom(divider), s);
+    // Button padding m left and right and s on top, inside the No button's outline of 1.
+    for (const [button, label, outline] of [
+      [noButton, noLabel, 1],
+      [yesButton, yesLabel, 0],
+    ] as const) {
+      expectNear(label.x - button.x - outline, m);
+      expectNear(right(button) - right(label) - outline, m);
+      expectNear(label.y - button.y - outline, s);
+    }
   });
 });

@@ -18,36 +18,19 @@ const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).pr
 const drawnSize = (text: string) => drawnFontSize(screen.getByText(text));
 
 describe('CustomDialog', () => {
-  it.each([
-    [400, { s: 8, m: 16, d: 24 }],
-    [360, { s: 7.2, m: 14.4, d: 21.6 }],
-  ])('lays itself out in fractions of a %d-wide screen', async (width, { s, m, d }) => {
-    await setWindow(width, 800, 1.3);
+  // Its lengths are read from the boxes Chromium draws, in custom_dialog.test.e2e.ts.
+  it('paints its frame, divider and buttons as designed', async () => {
+    await setWindow(400);
     await renderDialog(true);
 
-    expect(style('custom-dialog')).toMatchObject({
-      paddingHorizontal: s,
-      paddingVertical: m,
-      borderRadius: 12,
-      borderWidth: 0,
-    });
-    expect(style('custom-dialog-divider').height).toBeCloseTo(d);
-    expect(style('custom-dialog-space').height).toBeCloseTo(s);
-    expect(style('custom-dialog-gap').width).toBeCloseTo(m);
+    expect(style('custom-dialog')).toMatchObject({ borderRadius: 12, borderWidth: 0 });
     expect(style('custom-dialog-no')).toMatchObject({
-      paddingHorizontal: m,
-      paddingVertical: s,
       borderRadius: 8,
       borderWidth: 1,
       borderColor: '#FFF2E0',
       backgroundColor: '#FFFFFF',
     });
-    expect(style('custom-dialog-yes')).toMatchObject({
-      paddingHorizontal: m,
-      paddingVertical: s,
-      borderRadius: 8,
-      backgroundColor: '#0D47A1',
-    });
+    expect(style('custom-dialog-yes')).toMatchObject({ borderRadius: 8, backgroundColor: '#0D47A1' });
     expect(style('custom-dialog-yes').borderWidth).toBeUndefined();
     expect(
       StyleSheet.flatten(screen.getByTestId('custom-dialog-divider').props.children.props.style),
