@@ -29,7 +29,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.node.ts'],
     },
     {
-      // The exported web build in real Chromium, driven from Node.
+      // Real Chromium driven from Node: the exported web build, and the exit dialog as a
+      // browser lays it out.
       displayName: 'web-e2e',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.e2e.setup.ts'],

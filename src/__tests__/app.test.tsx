@@ -22,9 +22,8 @@ describe('the app on iOS', () => {
       justifyContent: 'center',
     });
     const logo = screen.getByTestId('splash-logo');
-    expect(logo.props.source).toEqual(
-      expect.objectContaining({ testUri: '../../../assets/images/splash_logo.png' }),
-    );
+    // The same asset file, wherever node_modules lives.
+    expect(logo.props.source).toEqual(require('../../assets/images/splash_logo.png'));
     expect(StyleSheet.flatten(logo.props.style) ?? {}).not.toHaveProperty('width');
 
     await act(() => jest.advanceTimersByTime(1999));

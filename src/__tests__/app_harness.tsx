@@ -13,10 +13,12 @@ import {
   Dimensions,
   Linking,
   Platform,
+  StyleSheet,
   type EmitterSubscription,
 } from 'react-native';
 import type { OneSignal as OneSignalClient } from 'react-native-onesignal';
 import * as webViewModule from 'react-native-webview';
+import type { TestInstance } from 'test-renderer';
 
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
 import type { fakeMessaging as FakeMessaging } from '../../__mocks__/@react-native-firebase/messaging';
@@ -265,4 +267,26 @@ export function holdPushPermission(runtime: Runtime): () => Promise<void> {
     );
   }
   return () => act(async () => answer());
+}
+
+// The size at which the platform draws a text, in logical pixels, as React Native's text
+// layout works it out on both platforms: the font size (taken from the nearest enclosing text
+// that sets one; 14 when none does), times the system font scale unless font scaling is off,
+// the scale capped by maxFontSizeMultiplier when that is 1 or more.
+export function drawnFontSize(text: TestInstance): number {
+  const nearest = <T,>(read: (node: TestInstance) => T | undefined): T | undefined => {
+    for (let node: TestInstance | null = text; node?.type === 'Text'; node = node.parent) {
+      const value = read(node);
+      if (value !== undefined) {
+        return value;
+      }
+    }
+    return undefined;
+  };
+  const fontSize = nearest((node) => StyleSheet.flatten(node.props.style)?.fontSize) ?? 14;
+  const scaling = nearest<boolean>((node) => node.props.allowFontScaling) ?? true;
+  const cap = nearest<number>((node) => node.props.maxFontSizeMultiplier);
+  const systemScale = Dimensions.get('window').fontScale;
+  const scale = !scaling ? 1 : cap !== undefined && cap >= 1 ? Math.min(cap, systemScale) : systemScale;
+  return fontSize * scale;
 }

@@ -1,15 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomDialog } from '../custom_dialog';
 import { FixedTextScale } from '../screen_metrics';
-
-function setWindow(width: number, fontScale = 1) {
-  Dimensions.set({
-    window: { width, height: 800, scale: 2, fontScale },
-    screen: { width, height: 800, scale: 2, fontScale },
-  });
-}
+import { drawnFontSize, setWindow } from './app_harness';
 
 async function renderDialog(underShell: boolean) {
   const onYes = jest.fn();
@@ -21,38 +15,22 @@ async function renderDialog(underShell: boolean) {
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const drawnSize = (text: string) => drawnFontSize(screen.getByText(text));
 
 describe('CustomDialog', () => {
-  it.each([
-    [400, { s: 8, m: 16, d: 24 }],
-    [360, { s: 7.2, m: 14.4, d: 21.6 }],
-  ])('lays itself out in fractions of a %d-wide screen', async (width, { s, m, d }) => {
-    setWindow(width, 1.3);
+  // Its lengths are read from the boxes Chromium draws, in custom_dialog.test.e2e.ts.
+  it('paints its frame, divider and buttons as designed', async () => {
+    await setWindow(400);
     await renderDialog(true);
 
-    expect(style('custom-dialog')).toMatchObject({
-      paddingHorizontal: s,
-      paddingVertical: m,
-      borderRadius: 12,
-      borderWidth: 0,
-    });
-    expect(style('custom-dialog-divider').height).toBeCloseTo(d);
-    expect(style('custom-dialog-space').height).toBeCloseTo(s);
-    expect(style('custom-dialog-gap').width).toBeCloseTo(m);
+    expect(style('custom-dialog')).toMatchObject({ borderRadius: 12, borderWidth: 0 });
     expect(style('custom-dialog-no')).toMatchObject({
-      paddingHorizontal: m,
-      paddingVertical: s,
       borderRadius: 8,
       borderWidth: 1,
       borderColor: '#FFF2E0',
       backgroundColor: '#FFFFFF',
     });
-    expect(style('custom-dialog-yes')).toMatchObject({
-      paddingHorizontal: m,
-      paddingVertical: s,
-      borderRadius: 8,
-      backgroundColor: '#0D47A1',
-    });
+    expect(style('custom-dialog-yes')).toMatchObject({ borderRadius: 8, backgroundColor: '#0D47A1' });
     expect(style('custom-dialog-yes').borderWidth).toBeUndefined();
     expect(
       StyleSheet.flatten(screen.getByTestId('custom-dialog-divider').props.children.props.style),
@@ -60,32 +38,27 @@ describe('CustomDialog', () => {
   });
 
   it('draws its texts at 14 under the app, whatever the system font size', async () => {
-    setWindow(400, 1.5);
+    await setWindow(400, 800, 1.5);
     await renderDialog(true);
-    expect(textStyle('Leave?')).toMatchObject({
-      fontSize: 14,
-      fontWeight: '500',
-      color: '#000000',
-      textAlign: 'center',
-    });
-    expect(textStyle('No')).toMatchObject({ fontSize: 14, fontWeight: '500', color: '#000000' });
-    expect(textStyle('Yes')).toMatchObject({ fontSize: 14, fontWeight: '500', color: '#FFFFFF' });
+    expect(textStyle('Leave?')).toMatchObject({ fontWeight: '500', color: '#000000', textAlign: 'center' });
+    expect(textStyle('No')).toMatchObject({ fontWeight: '500', color: '#000000' });
+    expect(textStyle('Yes')).toMatchObject({ fontWeight: '500', color: '#FFFFFF' });
     for (const text of ['Leave?', 'No', 'Yes']) {
-      expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+      expect(drawnSize(text)).toBe(14);
     }
   });
 
   it('follows the text scale outside the app, lengths unchanged', async () => {
-    setWindow(400, 1.5);
+    await setWindow(400, 800, 1.5);
     await renderDialog(false);
     for (const text of ['Leave?', 'No', 'Yes']) {
-      expect(textStyle(text).fontSize).toBe(21);
+      expect(drawnSize(text)).toBe(21);
     }
     expect(style('custom-dialog')).toMatchObject({ paddingHorizontal: 8, paddingVertical: 16 });
   });
 
   it('calls exactly the callback of the button tapped, once per tap', async () => {
-    setWindow(400);
+    await setWindow(400);
     const user = userEvent.setup();
     const { onYes, onNo } = await renderDialog(true);
 

@@ -1,27 +1,17 @@
-// The exported web build in real Chromium, against a slow demo shop served over https on
+// The exported web build in real Chromium, against the slow demo shop served over https on
 // 127.0.0.1. Everything it starts (two servers, the browser) is stopped in afterAll.
-import { execFile } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import {
-  createServer as createHttpServer,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import { createServer as createHttpsServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const run = promisify(execFile);
+import { BROWSER_ARGS, findBrowser } from '../../scripts/browser';
+import { startDemoShop, type DemoShop } from '../../scripts/demo_shop';
+import { exportWebBuild, PROJECT, serveWebBuild } from '../../scripts/web_build';
 
-const PROJECT = resolve(__dirname, '../..');
 const SCREENSHOT = join(PROJECT, 'artifacts', 'web_preview_home.png');
 const VIEWPORT = { width: 400, height: 800 };
-const SHOP_DELAY_MS = 1500;
 const REFERRAL_CODE_ANDROID = 'E2EANDROID013';
 const REFERRAL_CODE_OTHER = 'E2EOTHERCODE14';
 
@@ -30,157 +20,36 @@ const SPLASH_LOGO = '[data-testid="splash-logo"]';
 const LOADER = '[data-testid="circular-loader"]';
 const SHOP_FRAME = 'iframe[title="Shop"]';
 
-const SHOP_PAGES: Record<string, string> = {
-  '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a>',
-  '/bikes': '<h1>Bikes</h1>',
-};
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-// Debian's Chromium, or the one CHROMIUM_PATH names; never a browser download of its own.
-function findChromium(): string {
-  const onPath = (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  const candidates = process.env.CHROMIUM_PATH ? [process.env.CHROMIUM_PATH] : onPath;
-  const found = candidates.find(isExecutable);
-  if (!found) {
-    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  }
-  return found;
-}
-
-async function listen(server: Server): Promise<number> {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return (server.address() as AddressInfo).port;
-}
-
-async function stop(server: Server | undefined): Promise<void> {
-  if (!server?.listening) {
-    return;
-  }
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-}
-
-// The app is a single page: any address that is not a file of the export gets index.html.
-function serveExport(dir: string) {
-  return (request: IncomingMessage, response: ServerResponse) => {
-    const wanted = resolve(dir, `.${decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)}`);
-    const file = wanted.startsWith(dir + sep) && statSync(wanted, { throwIfNoEntry: false })?.isFile();
-    const path = file ? wanted : join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' });
-    response.end(readFileSync(path));
-  };
-}
-
-interface ShopRequest {
-  url: string;
-  servedAt?: number;
-}
-
 jest.setTimeout(30_000);
 
 describe('the web preview in Chromium', () => {
   const work = mkdtempSync(join(tmpdir(), 'velotrix-e2e-'));
-  const shopRequests: ShopRequest[] = [];
   const problems: string[] = [];
-  let shop: Server | undefined;
-  let app: Server | undefined;
+  let shop: DemoShop | undefined;
+  let app: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
   let page: Page;
-  let shopOrigin: string;
-  let appUrl: string;
 
   beforeAll(async () => {
-    const key = join(work, 'key.pem');
-    const cert = join(work, 'cert.pem');
-    await run('openssl', [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-    ]);
-
-    shop = createHttpsServer({ key: readFileSync(key), cert: readFileSync(cert) }, (request, response) => {
-      const entry: ShopRequest = { url: request.url ?? '' };
-      shopRequests.push(entry);
-      const body = SHOP_PAGES[new URL(entry.url, 'https://x').pathname];
-      if (body === undefined) {
-        response.writeHead(404).end();
-        return;
-      }
-      setTimeout(() => {
-        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        response.end(`<!doctype html><html><head><title>Demo shop</title></head><body>${body}</body></html>`);
-        entry.servedAt = Date.now();
-      }, SHOP_DELAY_MS);
-    });
-    shopOrigin = `https://127.0.0.1:${await listen(shop)}`;
+    // Found before the long export, so that a machine without a browser hears it at once.
+    const executablePath = await findBrowser();
+    shop = await startDemoShop({ delayMs: 1500 });
 
     const webBuild = join(work, 'web');
-    await run(
-      process.execPath,
-      // Metro's cache keeps the settings that an earlier build inlined: --clear makes it read
-      // this run's shop port.
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', webBuild],
-      {
-        cwd: PROJECT,
-        timeout: 150_000,
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_SHOP_HOST: new URL(shopOrigin).host,
-          EXPO_PUBLIC_REFERRAL_CODE_ANDROID: REFERRAL_CODE_ANDROID,
-          EXPO_PUBLIC_REFERRAL_CODE_OTHER: REFERRAL_CODE_OTHER,
-        },
-      },
-    );
-    app = createHttpServer(serveExport(webBuild));
-    appUrl = `http://127.0.0.1:${await listen(app)}/`;
+    await exportWebBuild(webBuild, {
+      EXPO_PUBLIC_SHOP_HOST: new URL(shop.origin).host,
+      EXPO_PUBLIC_REFERRAL_CODE_ANDROID: REFERRAL_CODE_ANDROID,
+      EXPO_PUBLIC_REFERRAL_CODE_OTHER: REFERRAL_CODE_OTHER,
+    });
+    app = await serveWebBuild(webBuild);
 
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath,
       timeout: 30_000,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      // The demo shop's throwaway certificate is accepted by its key, and no other.
+      args: [...BROWSER_ARGS, `--ignore-certificate-errors-spki-list=${shop.publicKeyHash}`],
     });
-    // The demo shop's certificate is the throwaway one made above.
-    const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     context.setDefaultTimeout(10_000);
     page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
@@ -189,19 +58,19 @@ describe('the web preview in Chromium', () => {
         problems.push(`console error: ${message.text()} (${message.location().url})`);
       }
     });
-  }, 180_000);
+  }, 200_000);
 
   afterAll(async () => {
     await browser?.close();
-    await stop(app);
-    await stop(shop);
+    await app?.close();
+    await shop?.close();
     rmSync(work, { recursive: true, force: true });
   });
 
   let splashSeenAt: number;
 
   it('starts with the splash logo at its own size, centred on white', async () => {
-    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.goto(app!.url, { waitUntil: 'commit' });
     await page.waitForSelector(SPLASH_LOGO);
     splashSeenAt = Date.now();
 
@@ -236,7 +105,8 @@ describe('the web preview in Chromium', () => {
   });
 
   it('opens the shop with the non-Android referral code under the loader until the page has loaded', async () => {
-    const startUrl = `${shopOrigin}/?ref=${REFERRAL_CODE_OTHER}`;
+    const shopRequests = shop!.requests;
+    const startUrl = `${shop!.origin}/?ref=${REFERRAL_CODE_OTHER}`;
     expect(await page.locator(SHOP_FRAME).getAttribute('src')).toBe(startUrl);
     expect(await page.locator(LOADER).isVisible()).toBe(true);
 
@@ -263,8 +133,8 @@ describe('the web preview in Chromium', () => {
     await shopFrame.locator('#bikes').click();
     await shopFrame.locator('h1', { hasText: 'Bikes' }).waitFor();
 
-    expect(shopRequests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`, '/bikes']);
-    expect(page.frames().map((frame) => frame.url())).toContain(`${shopOrigin}/bikes`);
+    expect(shop!.requests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`, '/bikes']);
+    expect(page.frames().map((frame) => frame.url())).toContain(`${shop!.origin}/bikes`);
     expect(await page.evaluate(() => (window as unknown as { seen: { loader: boolean } }).seen.loader)).toBe(
       false,
     );

@@ -1,0 +1,59 @@
+// npm run preview: the app's web build against the demo shop, for a look without a phone.
+// Ctrl-C (or SIGTERM) stops both servers and removes the build.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startDemoShop } from './demo_shop';
+import { exportWebBuild, serveWebBuild } from './web_build';
+
+const work = mkdtempSync(join(tmpdir(), 'velotrix-preview-'));
+const building = new AbortController();
+const open: { close(): Promise<void> }[] = [];
+let stopping = false;
+
+async function shutDown() {
+  if (stopping) {
+    return;
+  }
+  stopping = true;
+  building.abort();
+  await Promise.all(open.map((server) => server.close()));
+  rmSync(work, { recursive: true, force: true });
+  console.log('\nPreview stopped.');
+  process.exit(0);
+}
+
+process.on('SIGINT', () => void shutDown());
+process.on('SIGTERM', () => void shutDown());
+
+async function preview() {
+  const shop = await startDemoShop();
+  open.push(shop);
+  console.log(`Demo shop: ${shop.origin}/`);
+  console.log('Building the web version (about half a minute)…');
+  const build = join(work, 'web');
+  await exportWebBuild(build, { EXPO_PUBLIC_SHOP_HOST: new URL(shop.origin).host }, building.signal);
+  const app = await serveWebBuild(build);
+  open.push(app);
+  console.log(
+    [
+      '',
+      `Open ${app.url} in a browser.`,
+      '',
+      `The demo shop's certificate was made for this run and no browser trusts it: open`,
+      `${shop.origin}/ once, accept the warning, then reload the app's page to see the shop.`,
+      '',
+      'Ctrl-C stops the preview.',
+    ].join('\n'),
+  );
+}
+
+preview().catch((error: unknown) => {
+  if (stopping) {
+    return;
+  }
+  console.error(error instanceof Error ? error.message : error);
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+});

@@ -1,0 +1,65 @@
+// The app's web build, exported with the Expo CLI and served as the single page it is.
+import { execFile } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+
+import { listen, stop } from './servers';
+
+const run = promisify(execFile);
+
+export const PROJECT = resolve(__dirname, '..');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+// Metro's cache keeps the settings that an earlier build inlined: --clear makes it read this
+// build's. The Expo CLI must not reach for Expo's servers.
+export async function exportWebBuild(
+  outputDir: string,
+  settings: Record<string, string>,
+  signal?: AbortSignal,
+) {
+  await run(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: PROJECT,
+      timeout: 170_000,
+      maxBuffer: 64 * 1024 * 1024,
+      signal,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...settings },
+    },
+  );
+}
+
+// Any address that is not a file of the export gets index.html.
+function serveExport(dir: string) {
+  return (request: IncomingMessage, response: ServerResponse) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const wanted = resolve(dir, `.${path}`);
+    const file = wanted.startsWith(dir + sep) && statSync(wanted, { throwIfNoEntry: false })?.isFile();
+    const served = file ? wanted : join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream' });
+    response.end(readFileSync(served));
+  };
+}
+
+export async function serveWebBuild(dir: string, port = 0) {
+  const server = createServer(serveExport(resolve(dir)));
+  const url = `http://127.0.0.1:${await listen(server, port)}/`;
+  return { url, close: () => stop(server) };
+}
