@@ -290,3 +290,15 @@ export function drawnFontSize(text: TestInstance): number {
   const scale = !scaling ? 1 : cap !== undefined && cap >= 1 ? Math.min(cap, systemScale) : systemScale;
   return fontSize * scale;
 }
+
+// The app's one notification channel, as the library is asked to make it (its enums from the
+// runtime under test).
+export const velotrixChannel = ({ AndroidImportance, AndroidAudioUsage }: typeof Notifications) => ({
+  name: 'velotrix channel',
+  description: 'velotrix channel',
+  importance: AndroidImportance.MAX,
+  showBadge: true,
+  enableVibrate: true,
+  enableLights: false,
+  audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
+});

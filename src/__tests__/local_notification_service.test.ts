@@ -2,6 +2,7 @@ import type * as Notifications from 'expo-notifications';
 
 import type { fakeNotifications as FakeNotifications } from '../../__mocks__/expo-notifications';
 import type { LocalNotificationService as Service } from '../local_notification_service';
+import { velotrixChannel } from './app_harness';
 
 type FakeModule = jest.Mocked<typeof Notifications> & { fakeNotifications: typeof FakeNotifications };
 
@@ -29,18 +30,7 @@ describe('the channel', () => {
     await LocalNotificationService.createChannel();
 
     expect(notifications.setNotificationChannelAsync.mock.calls).toEqual([
-      [
-        'velotrix',
-        {
-          name: 'velotrix channel',
-          description: 'velotrix channel',
-          importance: notifications.AndroidImportance.MAX,
-          showBadge: true,
-          enableVibrate: true,
-          enableLights: false,
-          audioAttributes: { usage: notifications.AndroidAudioUsage.NOTIFICATION },
-        },
-      ],
+      ['velotrix', velotrixChannel(notifications)],
     ]);
   });
 

@@ -4,7 +4,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
-import { holdPushPermission, newRuntime, type Runtime, startApp } from './app_harness';
+import { holdPushPermission, newRuntime, type Runtime, startApp, velotrixChannel } from './app_harness';
 
 const shownPayloads = ({ notifications }: Runtime) =>
   notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data?.payload);
@@ -35,15 +35,10 @@ export function describePushHandling() {
       const { messaging, notifications } = runtime;
       await startApp(runtime);
 
-      expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('velotrix', {
-        name: 'velotrix channel',
-        description: 'velotrix channel',
-        importance: notifications.AndroidImportance.MAX,
-        showBadge: true,
-        enableVibrate: true,
-        enableLights: false,
-        audioAttributes: { usage: notifications.AndroidAudioUsage.NOTIFICATION },
-      });
+      expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+        'velotrix',
+        velotrixChannel(notifications),
+      );
       const early = withNotification({ a: '1' });
       await arrive(() => messaging.fakeMessaging.deliver(early));
       await arrive(() => messaging.fakeMessaging.open(early));
