@@ -115,6 +115,11 @@ describe('the app on Android', () => {
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(dialogAtExit).toBe(false);
+
+    // Android 12 and later keep the app's process and its screen: a "No" after a reopen stays "No".
+    await pressBack();
+    await user.press(screen.getByText('No'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('asks before leaving while another site is shown, over the bar', async () => {

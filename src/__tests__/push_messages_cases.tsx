@@ -207,14 +207,23 @@ export function describePushHandling() {
   });
 
   describe('taps on notifications', () => {
-    it("hands a tapped local notification's data to the click handler", async () => {
+    it("hands each tapped local notification's data to the click handler", async () => {
       const runtime = await startApp();
       await arrive(() => runtime.messaging.fakeMessaging.deliver(withNotification({ a: '1' })));
+      await arrive(() => runtime.messaging.fakeMessaging.deliver(withNotification({ b: '2' }, 'm-2')));
 
-      const [[request]] = runtime.notifications.scheduleNotificationAsync.mock.calls;
-      runtime.notifications.fakeNotifications.tap(request.content, { identifier: request.identifier });
+      const requests = runtime.notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request);
+      requests.forEach((request, at) =>
+        runtime.notifications.fakeNotifications.tap(request.content, {
+          identifier: request.identifier,
+          date: 1000 + at,
+        }),
+      );
 
-      expect(runtime.clicks.mock.calls).toEqual([[{ a: '1', notificationId: 'm-1' }]]);
+      expect(runtime.clicks.mock.calls).toEqual([
+        [{ a: '1', notificationId: 'm-1' }],
+        [{ b: '2', notificationId: 'm-2' }],
+      ]);
     });
 
     it.each([
