@@ -37,8 +37,11 @@ export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof
 // started the app, asked for at each start of the root, and those that arrive later.
 const linkListeners = new Set<(event: { url: string }) => void>();
 let startingLink: Promise<string | null> = Promise.resolve(null);
-jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
-  linkListeners.add(listener);
+jest.mocked(Linking.addEventListener).mockImplementation((type, listener) => {
+  // Only the 'url' event carries links.
+  if (type === 'url') {
+    linkListeners.add(listener);
+  }
   return { remove: () => linkListeners.delete(listener) } as unknown as EmitterSubscription;
 });
 jest.mocked(Linking.getInitialURL).mockImplementation(() => startingLink);

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { drawnFontSize, failLoading, pressBack, renderHome, setWindow } from './app_harness';
+import { drawnFontSize, failLoading, pressBack, renderHome, setWindow, startLoading } from './app_harness';
 
 jest.useFakeTimers();
 
@@ -20,6 +20,14 @@ describe("the app's texts with the system font size at 200%", () => {
     await pressBack();
     for (const text of ['Are you sure you want to exit the application?', 'No', 'Yes']) {
       expect(drawnFontSize(screen.getByText(text))).toBe(14);
+    }
+  });
+
+  it('are drawn at their designed 13 in the bar over another site', async () => {
+    await renderHome();
+    await startLoading('https://pay.example/3ds');
+    for (const text of ['pay.example', 'Secure connection', 'Back to shop']) {
+      expect(drawnFontSize(screen.getByText(text))).toBe(13);
     }
   });
 });
