@@ -104,6 +104,16 @@ describe('the page session', () => {
       [finished(START), finished(shop('/cart')), failed(shop('/cart')), gone],
       shows(START, 2, 'loader'),
     ],
+    [
+      'the engine dies after a page loaded twice, then failed: still the page before it',
+      [finished(START), finished(shop('/p')), finished(shop('/p')), failed(shop('/p')), gone],
+      shows(START, 2, 'loader'),
+    ],
+    [
+      'the engine dies after another page failed: the last page that loaded',
+      [finished(START), finished(shop('/p')), failed(shop('/cart')), gone],
+      shows(shop('/p'), 2, 'loader'),
+    ],
     ['the engine dies before any page', [gone], shows(START, 2, 'loader')],
   ])('%s', (_, events, shown) => {
     expect(after(events).shown).toEqual(shown);
