@@ -116,6 +116,11 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_SHOP_HOST', 'shop .example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', '-shop.example.com', 'bare host name'],
     ['EXPO_PUBLIC_SHOP_HOST', 'shop..example.com', 'bare host name'],
+    [
+      'EXPO_PUBLIC_SHOP_HOST',
+      `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`,
+      'bare host name',
+    ],
     // Accepted by the form of a host name, but no shop can be reached there.
     ['EXPO_PUBLIC_SHOP_HOST', 'com', 'at least two labels'],
     ['EXPO_PUBLIC_SHOP_HOST', 'localhost', 'at least two labels'],
@@ -135,6 +140,8 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID', '0a1b2c3d4e5f4a6b8c7d9e0f1a2b3c4d', 'lower-case UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4', 'lower-case UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4g', 'lower-case UUID'],
+    ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', 'x0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d', 'lower-case UUID'],
+    ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d0', 'lower-case UUID'],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
@@ -161,7 +168,10 @@ describe('native project settings', () => {
   it.each([
     ['VELOTRIX_APPLICATION_ID', 'shop', 'reverse-domain id'],
     ['VELOTRIX_APPLICATION_ID', 'com.example.my-shop', 'reverse-domain id'],
+    ['VELOTRIX_APPLICATION_ID', '1com.example.shop', 'reverse-domain id'],
     ['VELOTRIX_ONESIGNAL_MODE', 'staging', "'development' or 'production'"],
+    ['VELOTRIX_ONESIGNAL_MODE', 'production-eu', "'development' or 'production'"],
+    ['VELOTRIX_ONESIGNAL_MODE', 'preproduction', "'development' or 'production'"],
     ['VELOTRIX_RELEASE', 'true', "must be '1'"],
     ['VELOTRIX_RELEASE', '0', "must be '1'"],
     ['VELOTRIX_APPLE_TEAM_ID', 'a1b2c3d4e5', 'ten upper-case letters or digits'],
@@ -293,11 +303,20 @@ describe('a release build', () => {
     'x.invalid',
     'a.localhost',
     '127.0.0.1:8443',
+    'example.com',
   ])('refuses the example or test host %j', (host) => {
     expect(() => readShopConfig({ ...releaseEnv, EXPO_PUBLIC_SHOP_HOST: host })).toThrow(
       refusal('EXPO_PUBLIC_SHOP_HOST', 'not an example or test address'),
     );
   });
+
+  // Names that only look like the reserved ones.
+  it.each(['www.example.community', 'shop.testing.de', 'myexample.com', 'shop.invalidation.io'])(
+    'takes the shop host %j',
+    (host) => {
+      expect(readShopConfig({ ...releaseEnv, EXPO_PUBLIC_SHOP_HOST: host }).shopHost).toBe(host);
+    },
+  );
 });
 
 describe('iOS signing outside EAS', () => {
@@ -335,6 +354,8 @@ describe('paths inside the project folder', () => {
     ['.', false],
     ['../google-services.json', false],
     ['config/../../google-services.json', false],
+    ['./../google-services.json', false],
+    ['a/../../b/google-services.json', false],
     ['/etc/google-services.json', false],
     ['\\\\server\\share\\google-services.json', false],
     ['D:google-services.json', false],
