@@ -115,6 +115,9 @@ describe('the web preview in Chromium', () => {
     expect(shopRequests[0]).toEqual({ url: `/?ref=${REFERRAL_CODE_OTHER}`, servedAt: expect.any(Number) });
     expect(loaderGoneAt).toBeGreaterThanOrEqual(shopRequests[0].servedAt!);
     expect(await page.frameLocator(SHOP_FRAME).locator('h1').textContent()).toBe('Demo shop');
+    // The shop's page fills the window: no header, no bar. The window is named after the app.
+    expect(await page.locator(SHOP_FRAME).boundingBox()).toEqual({ x: 0, y: 0, ...VIEWPORT });
+    expect(await page.title()).toBe('Velotrix');
 
     mkdirSync(join(PROJECT, 'artifacts'), { recursive: true });
     await page.screenshot({ path: SCREENSHOT });
