@@ -95,6 +95,7 @@ describe('linkDecision', () => {
     [intent(FALLBACK, 'scheme=file;'), outside(FALLBACK)],
     [intent(SHOP_FALLBACK, 'scheme=javascript;'), here(SHOP_FALLBACK)],
     ['intent://scan/#Intent;scheme=zxing', refuse],
+    ['intent://scan/#Intent;scheme=zxingapp;package=com.example', refuse],
     ['intent://scan/', refuse],
   ])('an intent address %j: %j', (url, decision) => {
     expect(linkDecision(url, 'navigation', SHOP)).toEqual(decision);

@@ -71,6 +71,11 @@ describe('the page session', () => {
     ['"Try again" twice', [failed(START), tryAgain, failed(START), tryAgain], shows(START, 3, 'loader')],
     ['"Try again" with no address named', [finished(START), failed(''), tryAgain], shows(START, 2, 'loader')],
     [
+      '"Try again" after a page with no web address',
+      [finished(START), failed('about:blank'), tryAgain],
+      shows(START, 2, 'loader'),
+    ],
+    [
       '"Try again" after another app\'s address',
       [finished(START), failed('tel:+4930123'), tryAgain],
       shows(START, 2, 'loader'),
