@@ -16,7 +16,7 @@ const MACOS_APPS = [
   '/Applications/Chromium.app/Contents/MacOS/Chromium',
 ];
 
-export const NO_BROWSER_HELP =
+const NO_BROWSER_HELP =
   'No Chromium found. Set CHROMIUM_PATH to a Chromium or Chrome binary, install one ' +
   '(Debian or Ubuntu: apt-get install -y chromium; macOS: Google Chrome in /Applications), ' +
   'or, on Linux x64 or arm64, run npm ci so that the dev dependency @sparticuz/chromium is there.';

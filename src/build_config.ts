@@ -228,7 +228,7 @@ export function isInsideProject(path: string): boolean {
 }
 
 // The committed example files hold this project id and key; a release build needs the shop's own.
-export const exampleFirebaseProject = { projectId: 'velotrix-example', apiKey: 'EXAMPLE-NOT-A-REAL-KEY' };
+const exampleFirebaseProject = { projectId: 'velotrix-example', apiKey: 'EXAMPLE-NOT-A-REAL-KEY' };
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
