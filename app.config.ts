@@ -1,30 +1,18 @@
 import 'tsx/cjs';
 
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import plist from '@expo/plist';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withAppLinks } from './plugins/with_app_links';
 import { withNotificationCenterDelegate } from './plugins/with_notification_center_delegate';
 import { withNotificationIcon } from './plugins/with_notification_icon';
+import { projectFileReader } from './plugins/project_files';
 import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
 import { checkLocalSigningTeam, readNativeConfig, readShopConfig } from './src/build_config';
-
-const readProjectFile = (path: string) => {
-  const file = resolve(__dirname, path);
-  if (!existsSync(file)) {
-    return undefined;
-  }
-  const text = readFileSync(file, 'utf8');
-  return path.endsWith('.plist') ? plist.parse(text) : JSON.parse(text);
-};
 
 // The app reads the shop settings again from its bundle; checking them here stops a bad
 // value (and, in a release build, an example value) before any native project or bundle is made.
 const shop = readShopConfig(process.env);
-const native = readNativeConfig(process.env, readProjectFile);
+const native = readNativeConfig(process.env, projectFileReader(__dirname));
 
 // Shown centred on white by the native launch screen and again by the first JS page,
 // at the same size, so the hand-over shows no jump.

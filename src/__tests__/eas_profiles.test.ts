@@ -1,9 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import plist from '@expo/plist';
 import { EasJsonAccessor, EasJsonUtils, Platform, type BuildProfile } from '@expo/eas-json';
 
+import { projectFileReader } from '../../plugins/project_files';
 import { isReleaseBuild, readNativeConfig, readShopConfig } from '../build_config';
 
 // EAS reads eas.json the same way: schema checked, `extends` and platform sections resolved.
@@ -14,14 +14,7 @@ const profiles = ['development', 'preview', 'production'];
 const platforms = [Platform.ANDROID, Platform.IOS];
 
 // The committed files, as app.config.ts reads them.
-const readProjectFile = (path: string) => {
-  const file = resolve(root, path);
-  if (!existsSync(file)) {
-    return undefined;
-  }
-  const text = readFileSync(file, 'utf8');
-  return path.endsWith('.plist') ? plist.parse(text) : JSON.parse(text);
-};
+const readProjectFile = projectFileReader(root);
 
 const resolved: Record<string, Record<Platform, BuildProfile>> = {};
 
