@@ -62,6 +62,12 @@ describe('the shop web view on iOS', () => {
     expect(openURL).toHaveBeenCalledWith('sms:+4930123');
   });
 
+  it('without Apple Pay mode leaves Apple Pay off and pins the zoom with a script', async () => {
+    const webview = await renderHome();
+    expect(webview.props.enableApplePay).toBe(false);
+    expect(webview.props.injectedJavaScript).toEqual(expect.stringContaining('user-scalable=no'));
+  });
+
   it.each([
     ['no viewport', undefined, { width: 'device-width', 'initial-scale': '1' }],
     ['its own viewport', 'width=device-width, initial-scale=0.5', { 'initial-scale': '0.5' }],
