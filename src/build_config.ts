@@ -148,16 +148,32 @@ export const appleTeamIdRule = {
 
 export interface ShopConfig {
   shopHost: string;
+  // iOS web views run no script of the app's, so that the shop's pages may offer Apple Pay.
+  applePay: boolean;
   referralCodeAndroid: string;
   referralCodeOther: string;
   oneSignalAppIdAndroid: string;
   oneSignalAppIdOther: string;
 }
 
+// 1 or unset.
+function applePay(env: Env): boolean {
+  const flag = given(env, 'EXPO_PUBLIC_APPLE_PAY');
+  if (flag !== undefined && flag !== '1') {
+    throw new BuildConfigError(
+      'EXPO_PUBLIC_APPLE_PAY',
+      flag,
+      "must be '1' for Apple Pay mode on iOS, or not set",
+    );
+  }
+  return flag === '1';
+}
+
 export function readShopConfig(env: Env): ShopConfig {
   const release = isReleaseBuild(env);
   return {
     shopHost: shopHost(env, release),
+    applePay: applePay(env),
     referralCodeAndroid: setting(
       env,
       'EXPO_PUBLIC_REFERRAL_CODE_ANDROID',
@@ -386,4 +402,5 @@ export const shopConfig: ShopConfig = readShopConfig({
   EXPO_PUBLIC_REFERRAL_CODE_OTHER: process.env.EXPO_PUBLIC_REFERRAL_CODE_OTHER,
   EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID,
   EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
+  EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
 });

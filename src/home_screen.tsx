@@ -6,6 +6,7 @@ import { shopConfig } from './build_config';
 import { CircularLoader } from './circular_loader';
 import { CustomDialog } from './custom_dialog';
 import { useFirstAddress, useLinksWhileShown } from './incoming_links';
+import { useKeyboardRoom } from './keyboard_room';
 import { LoadErrorView } from './load_error_view';
 import { OffShopBar } from './off_shop_bar';
 import { usePageSession } from './page_session';
@@ -19,6 +20,7 @@ export function startUrlFor(os: typeof Platform.OS): string {
 
 export function HomeScreen() {
   const { width } = useScreenMetrics();
+  const keyboardRoom = useKeyboardRoom();
   const [startUrl] = useState(() => startUrlFor(Platform.OS));
   const webViewController = useRef<ShopWebViewHandle>(null);
   // A shop link that opened the app is the first page; later ones go to the same web view.
@@ -64,8 +66,9 @@ export function HomeScreen() {
   useLayoutEffect(() => () => webViewController.current?.clearCache(), []);
 
   // The bar sits above the stack, so that its coming and going leaves the web view in place.
+  // The keyboard's room is taken below both: the same views, only shorter.
   const screenBody = (screenWidth: number) => (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { paddingBottom: keyboardRoom }]}>
       {view.offShop !== null && (
         <OffShopBar host={view.offShop.host} secure={view.offShop.secure} onBackToShop={session.backToShop} />
       )}

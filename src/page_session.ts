@@ -191,10 +191,8 @@ export function usePageSession(
   const show = useCallback(
     (url: string) => {
       // Under the error view the web view may hold no page to navigate from.
-      if (latest.current.failedUrl !== null) {
+      if (latest.current.failedUrl !== null || webView.current?.load(url) === false) {
         dispatch({ type: 'open', url });
-      } else {
-        webView.current?.load(url);
       }
     },
     [dispatch, webView],

@@ -2,12 +2,15 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { shopConfig } from './build_config';
+
 // What the home screen may ask of the web view.
 export interface ShopWebViewHandle {
   goBack(): void;
   clearCache(): void;
-  // Navigates the page to an address that the app has decided to show here.
-  load(url: string): void;
+  // Navigates the page to an address that the app has decided to show here; false when this
+  // web view cannot, and a fresh one must open the address.
+  load(url: string): boolean;
 }
 
 interface NativeWebView {
@@ -39,6 +42,11 @@ export interface ShopWebViewProps {
 // fails every list but "*", and the library would then hand it to the system itself and log
 // it with console.warn. "*" matches the empty origin too.
 const EVERY_ADDRESS = ['*'];
+
+// WebKit offers Apple Pay only to pages in a web view that has run no script of the app's, and
+// then the library adds none of its own either. Without scripts the page cannot be navigated in
+// place: every address the app shows opens in a fresh web view.
+const SCRIPT_FREE = Platform.OS === 'ios' && shopConfig.applePay;
 
 // WKWebView has no zoom switch of its own: the page's viewport is pinned after each load.
 const IOS_DISABLE_ZOOM = `(function () {
@@ -72,8 +80,13 @@ export function ShopWebView({
     // cookies. On Android `true` adds the disk cache to the memory cache, and nothing else; on
     // iOS `true` would also delete local and session storage and IndexedDB.
     clearCache: () => web.current?.clearCache(Platform.OS === 'android'),
-    load: (address) =>
-      web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`),
+    load: (address) => {
+      if (SCRIPT_FREE) {
+        return false;
+      }
+      web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+      return true;
+    },
   }));
 
   return (
@@ -90,7 +103,9 @@ export function ShopWebView({
       scalesPageToFit
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
-      injectedJavaScript={Platform.OS === 'ios' ? IOS_DISABLE_ZOOM : undefined}
+      // The page's own viewport decides the zoom in Apple Pay mode.
+      injectedJavaScript={Platform.OS === 'ios' && !SCRIPT_FREE ? IOS_DISABLE_ZOOM : undefined}
+      enableApplePay={SCRIPT_FREE}
       allowsBackForwardNavigationGestures={false}
       geolocationEnabled={false}
       allowsInlineMediaPlayback={false}

@@ -305,3 +305,53 @@ export const velotrixChannel = ({ AndroidImportance, AndroidAudioUsage }: typeof
   enableLights: false,
   audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
 });
+
+// The navigation bar at the bottom of the screen in the keyboard helpers: the safe area's
+// bottom inset.
+export const NAVIGATION_BAR = 48;
+
+const keyboardEvent = (height: number, screenY: number) => ({
+  endCoordinates: { height, screenX: 0, screenY, width: Dimensions.get('window').width },
+  easing: 'keyboard',
+  duration: 0,
+});
+
+// A keyboard whose top edge is `height` above the bottom of the screen. React Native's root view
+// reports the part of it above the system bars, and again on every change of its height.
+export const showKeyboard = (height: number) =>
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboardEvent(height - NAVIGATION_BAR, 0)));
+
+export const hideKeyboard = () =>
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboardEvent(0, Dimensions.get('window').height)));
+
+const side = (style: Record<string, unknown>, kind: 'padding' | 'margin', edge: 'Top' | 'Bottom') =>
+  Number(style[`${kind}${edge}`] ?? style[`${kind}Vertical`] ?? style[kind] ?? 0);
+
+const shiftDown = (style: Record<string, unknown>) =>
+  ((style.transform as Record<string, number>[] | undefined) ?? []).reduce(
+    (sum, step) => sum + (step.translateY ?? 0),
+    0,
+  );
+
+// Where a view's top and bottom edges sit within the safe area, as its column layout places
+// them, apart from the siblings before it: the margins of the view and of its ancestors, the
+// padding of each ancestor, the offsets of any that is placed absolutely, and vertical shifts.
+// `bottom` is how far the bottom edge sits above the bottom of the safe area.
+export function edgesInSafeArea(view: TestInstance): { top: number; bottom: number } {
+  const at = { top: 0, bottom: 0 };
+  for (let node: TestInstance | null = view; node !== null; node = node.parent) {
+    if (node.type === 'RNCSafeAreaView') {
+      return at;
+    }
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    const absolute = style.position === 'absolute';
+    at.top += side(style, 'margin', 'Top') + (absolute ? Number(style.top ?? 0) : 0) + shiftDown(style);
+    at.bottom +=
+      side(style, 'margin', 'Bottom') + (absolute ? Number(style.bottom ?? 0) : 0) - shiftDown(style);
+    if (node !== view) {
+      at.top += side(style, 'padding', 'Top');
+      at.bottom += side(style, 'padding', 'Bottom');
+    }
+  }
+  throw new Error('the view is not inside the safe area');
+}

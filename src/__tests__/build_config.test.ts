@@ -75,6 +75,7 @@ describe('shop settings', () => {
   it('takes the given values', () => {
     expect(readShopConfig(good)).toEqual({
       shopHost: 'www.bikeparts.store',
+      applePay: false,
       referralCodeAndroid: 'ABCDEFGHIJ123',
       referralCodeOther: 'ABCDEFGHIJ1234',
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
@@ -90,6 +91,15 @@ describe('shop settings', () => {
     '127.0.0.1:65535',
   ])('takes the shop host %j', (host) => {
     expect(readShopConfig({ ...good, EXPO_PUBLIC_SHOP_HOST: host }).shopHost).toBe(host);
+  });
+
+  it.each([
+    [undefined, false],
+    ['1', true],
+  ])('takes EXPO_PUBLIC_APPLE_PAY = %j as Apple Pay mode %j, in a release build too', (value, on) => {
+    const env = { ...good, EXPO_PUBLIC_APPLE_PAY: value };
+    expect(readShopConfig(env).applePay).toBe(on);
+    expect(readShopConfig({ ...env, VELOTRIX_RELEASE: '1' }).applePay).toBe(on);
   });
 
   it('falls back to example values that are themselves valid', () => {
@@ -142,6 +152,10 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4g', 'lower-case UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', 'x0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d', 'lower-case UUID'],
     ['EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER', '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d0', 'lower-case UUID'],
+    ['EXPO_PUBLIC_APPLE_PAY', 'true', "must be '1' for Apple Pay mode on iOS, or not set"],
+    ['EXPO_PUBLIC_APPLE_PAY', '0', "must be '1'"],
+    ['EXPO_PUBLIC_APPLE_PAY', ' 1', "must be '1'"],
+    ['EXPO_PUBLIC_APPLE_PAY', '', 'must not be empty'],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);

@@ -1,7 +1,15 @@
 import { Linking } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
-import { renderHome, setWindow, shouldStart } from './app_harness';
+import {
+  edgesInSafeArea,
+  fakeWebView,
+  hideKeyboard,
+  renderHome,
+  setWindow,
+  shouldStart,
+  showKeyboard,
+} from './app_harness';
 import { describeWebViewRecovery } from './web_view_cases';
 
 jest.useFakeTimers();
@@ -27,6 +35,17 @@ const viewportKeys = (content: string) =>
 describe('the shop web view on iOS', () => {
   describeWebViewRecovery();
 
+  // WKWebView insets its own scroll view by the keyboard's overlap and scrolls the focused field
+  // into view; shrinking the view as well would leave a gap above the keyboard.
+  it('leaves the room for the keyboard to the web view itself', async () => {
+    const webview = await renderHome();
+    await showKeyboard(336);
+    expect(edgesInSafeArea(webview)).toEqual({ top: 0, bottom: 0 });
+    await hideKeyboard();
+    expect(edgesInSafeArea(webview)).toEqual({ top: 0, bottom: 0 });
+    expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+  });
+
   it("lets a frame show the page's inline content, which a top-level load may not", async () => {
     await renderHome();
     expect(shouldStart('data:text/html,<p>inline</p>', false)).toBe(true);
@@ -41,6 +60,12 @@ describe('the shop web view on iOS', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(shouldStart('sms:+4930123', true)).toBe(false);
     expect(openURL).toHaveBeenCalledWith('sms:+4930123');
+  });
+
+  it('without Apple Pay mode leaves Apple Pay off and pins the zoom with a script', async () => {
+    const webview = await renderHome();
+    expect(webview.props.enableApplePay).toBe(false);
+    expect(webview.props.injectedJavaScript).toEqual(expect.stringContaining('user-scalable=no'));
   });
 
   it.each([
