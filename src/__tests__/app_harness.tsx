@@ -210,6 +210,13 @@ export function addressesLoaded(): string[] {
   return loaded;
 }
 
+// iOS: WebKit got a file it does not show, and the library has stopped the load.
+export async function downloadFile(downloadUrl: string) {
+  await act(() =>
+    webViewProps().onFileDownload({ nativeEvent: { ...navigationState('', false, true), downloadUrl } }),
+  );
+}
+
 export async function openWindow(targetUrl: string) {
   await act(() => webViewProps().onOpenWindow({ nativeEvent: { targetUrl } }));
 }
