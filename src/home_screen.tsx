@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shopConfig } from './build_config';
 import { CircularLoader } from './circular_loader';
 import { CustomDialog } from './custom_dialog';
+import { useDownloads } from './downloads';
+import { useClearHttpCacheInBackground } from './http_cache';
 import { useFirstAddress, useLinksWhileShown } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
 import { LoadErrorView } from './load_error_view';
+import { NoticeLine } from './notice_line';
 import { OffShopBar } from './off_shop_bar';
 import { usePageSession } from './page_session';
 import { useScreenMetrics } from './screen_metrics';
@@ -28,6 +31,8 @@ export function HomeScreen() {
   const session = usePageSession(firstUrl, webViewController);
   useLinksWhileShown(firstUrl, session.show);
   const { view } = session;
+  const downloads = useDownloads(session.webViewEvents.onShouldStartLoad, view.offShop?.host ?? null);
+  useClearHttpCacheInBackground();
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
   const exitWhenClosed = useRef(false);
@@ -61,10 +66,6 @@ export function HomeScreen() {
     }
   }, [exitDialogOpen]);
 
-  // A layout-effect cleanup runs before the web view below is taken down, while it can
-  // still be told to drop its cache.
-  useLayoutEffect(() => () => webViewController.current?.clearCache(), []);
-
   // The bar sits above the stack, so that its coming and going leaves the web view in place.
   // The keyboard's room is taken below both: the same views, only shorter.
   const screenBody = (screenWidth: number) => (
@@ -78,6 +79,7 @@ export function HomeScreen() {
           ref={webViewController}
           url={view.mount.url}
           {...session.webViewEvents}
+          {...downloads.webViewEvents}
         />
         {view.loader && (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -85,6 +87,7 @@ export function HomeScreen() {
           </View>
         )}
         {view.error && <LoadErrorView onTryAgain={session.tryAgain} />}
+        {downloads.notice && <NoticeLine text="This file cannot be opened in the app." />}
       </View>
     </View>
   );

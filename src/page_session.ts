@@ -2,14 +2,15 @@
 // address is mounted, whether the loader or the error view covers it, and whether the page
 // has left the shop.
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from './build_config';
 import { inAppAddress, linkDecision, pageSite, type LinkDecision, type LinkSource } from './link_policy';
 import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 export type PageEvent =
-  | { type: 'pageFinished'; url: string }
+  // The main frame's page has finished, with the title the engine gives it.
+  | { type: 'pageFinished'; url: string; title: string }
   | { type: 'loadFailed'; url: string }
   | { type: 'httpStatus'; statusCode: number; url: string }
   | { type: 'rendererGone' }
@@ -41,11 +42,18 @@ export interface PageSession {
   offShop: OffShop | null;
   // The shop page to return to from another site.
   lastShopUrl: string;
+  // Without a back key, a document that is not a web page (a PDF, an image, a bare page)
+  // would leave the shopper with no way back: it gets the bar too.
+  hasBackKey: boolean;
+  // The finished page is such a document; the app may not be able to run script in it.
+  onDocument: boolean;
 }
 
-export function startPageSession(startUrl: string, shopHost: string): PageSession {
+export function startPageSession(startUrl: string, shopHost: string, hasBackKey: boolean): PageSession {
   return {
     shopHost,
+    hasBackKey,
+    onDocument: false,
     startUrl,
     mount: { key: 0, url: startUrl },
     loading: true,
@@ -61,7 +69,7 @@ export function startPageSession(startUrl: string, shopHost: string): PageSessio
 export function reducePageSession(session: PageSession, event: PageEvent): PageSession {
   switch (event.type) {
     case 'pageFinished':
-      return pageFinished({ ...session, loading: false }, event.url);
+      return pageFinished({ ...session, loading: false }, event.url, event.title);
     case 'loadFailed':
       return loadFailed(session, event.url);
     case 'httpStatus':
@@ -82,13 +90,14 @@ export function reducePageSession(session: PageSession, event: PageEvent): PageS
   }
 }
 
-function pageFinished(session: PageSession, url: string): PageSession {
+function pageFinished(session: PageSession, url: string, title: string): PageSession {
   // The failed page itself finishing (Android reports a failed load as finished first; an
   // error status page finishes like any other) is not a way out of the error view.
   if (url === session.failedUrl) {
     return session;
   }
-  const next = mainFrameAt({ ...session, failedUrl: null }, url, true);
+  const onDocument = !session.hasBackKey && isBareDocument(url, title);
+  const next = mainFrameAt({ ...session, failedUrl: null, onDocument }, url, true);
   return url === session.lastGoodUrl
     ? next
     : { ...next, goodUrlBefore: session.lastGoodUrl, lastGoodUrl: url };
@@ -108,7 +117,7 @@ function mainFrameAt(session: PageSession, url: string, finished: boolean): Page
   if (site === null) {
     return session;
   }
-  if (!site.isShop) {
+  if (!site.isShop || (finished && session.onDocument)) {
     return { ...session, offShop: { host: site.name, secure: site.secure } };
   }
   if (!finished) {
@@ -121,6 +130,15 @@ function mainFrameAt(session: PageSession, url: string, finished: boolean): Page
   };
 }
 
+// WebKit names no type: a web page has a title; a PDF, an image or a bare page has none, or
+// its address names a file of a type that is not a web page.
+const DOCUMENT_FILE = /\.(pdf|png|jpe?g|gif|webp|heic|avif|svg|txt|csv|json|xml|mp4|mov|mp3)$/i;
+
+function isBareDocument(url: string, title: string): boolean {
+  const path = url.replace(/[?#].*$/s, '');
+  return title.trim() === '' || DOCUMENT_FILE.test(path);
+}
+
 function mountAt(session: PageSession, url: string): PageSession {
   return {
     ...session,
@@ -128,6 +146,7 @@ function mountAt(session: PageSession, url: string): PageSession {
     loading: true,
     failedUrl: null,
     canGoBack: false,
+    onDocument: false,
     // A fresh web view shows nothing but the address it opens.
     offShop: offShopAt(url, session.shopHost),
   };
@@ -179,7 +198,9 @@ export function usePageSession(
   startUrl: string,
   webView: RefObject<ShopWebViewHandle | null>,
 ): PageSessionControls {
-  const [session, setSession] = useState(() => startPageSession(startUrl, shopConfig.shopHost));
+  const [session, setSession] = useState(() =>
+    startPageSession(startUrl, shopConfig.shopHost, Platform.OS !== 'ios'),
+  );
   // The web view's events can come in one batch, before a re-render: each one must see the
   // session that the one before left.
   const latest = useRef(session);
@@ -190,8 +211,13 @@ export function usePageSession(
 
   const show = useCallback(
     (url: string) => {
-      // Under the error view the web view may hold no page to navigate from.
-      if (latest.current.failedUrl !== null || webView.current?.load(url) === false) {
+      // Under the error view the web view may hold no page to navigate from, and a document
+      // may run no script.
+      if (
+        latest.current.failedUrl !== null ||
+        latest.current.onDocument ||
+        webView.current?.load(url) === false
+      ) {
         dispatch({ type: 'open', url });
       }
     },
@@ -209,7 +235,7 @@ export function usePageSession(
   return {
     view: pageView(session),
     webViewEvents: {
-      onPageFinished: (url) => dispatch({ type: 'pageFinished', url }),
+      onPageFinished: (url, title) => dispatch({ type: 'pageFinished', url, title }),
       onLoadFailed: (url) => dispatch({ type: 'loadFailed', url }),
       onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
       onRendererGone: () => dispatch({ type: 'rendererGone' }),

@@ -7,7 +7,6 @@ import { shopConfig } from './build_config';
 // What the home screen may ask of the web view.
 export interface ShopWebViewHandle {
   goBack(): void;
-  clearCache(): void;
   // Navigates the page to an address that the app has decided to show here; false when this
   // web view cannot, and a fresh one must open the address.
   load(url: string): boolean;
@@ -15,13 +14,12 @@ export interface ShopWebViewHandle {
 
 interface NativeWebView {
   goBack(): void;
-  clearCache(includeDiskFiles: boolean): void;
   injectJavaScript(script: string): void;
 }
 
 export interface ShopWebViewProps {
   url: string;
-  onPageFinished: (url: string) => void;
+  onPageFinished: (url: string, title: string) => void;
   // The main page could not be fetched at all (offline, DNS, TLS, ...).
   onLoadFailed: (url: string) => void;
   // The main page came with an HTTP error status.
@@ -34,6 +32,9 @@ export interface ShopWebViewProps {
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
   onShouldStartLoad: (url: string, isTopFrame: boolean) => boolean;
   onOpenWindow: (url: string) => void;
+  // iOS: the main frame or a frame got a file that WebKit does not show (an attachment, or a
+  // type it cannot display); the web view has stopped that load.
+  onFileDownload: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
 }
 
@@ -70,16 +71,13 @@ export function ShopWebView({
   onNavigationState,
   onShouldStartLoad,
   onOpenWindow,
+  onFileDownload,
   ref,
 }: ShopWebViewProps) {
   const web = useRef<NativeWebView>(null);
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
-    // Caches only: the shop keeps carts and consent choices in local storage, IndexedDB and
-    // cookies. On Android `true` adds the disk cache to the memory cache, and nothing else; on
-    // iOS `true` would also delete local and session storage and IndexedDB.
-    clearCache: () => web.current?.clearCache(Platform.OS === 'android'),
     load: (address) => {
       if (SCRIPT_FREE) {
         return false;
@@ -115,7 +113,7 @@ export function ShopWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      onLoad={(event) => onPageFinished(event.nativeEvent.url)}
+      onLoad={(event) => onPageFinished(event.nativeEvent.url, event.nativeEvent.title)}
       onError={(event) => {
         // The app draws its own error view; the library's would list the error's details.
         event.preventDefault();
@@ -128,6 +126,7 @@ export function ShopWebView({
       // Android does not say which frame asks: its requests are taken as the main frame's.
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url, request.isTopFrame ?? true)}
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
+      onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
     />
   );
 }

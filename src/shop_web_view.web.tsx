@@ -5,7 +5,8 @@ import type { ShopWebViewProps } from './shop_web_view';
 // The browser preview shows the shop in a frame. A frame of another origin keeps its address
 // and history to itself: each load is reported with the start address and as having no
 // history, so the back action goes straight to the exit dialog. The frame offers no
-// controller either: the browser owns its history and cache, and the ref stays empty.
+// controller either: the browser owns its history and cache, and the ref stays empty. Nor
+// its title: the page is reported as untitled. Downloads are the browser's own.
 export function ShopWebView({ url, onPageFinished, onNavigationState }: ShopWebViewProps) {
   return (
     <iframe
@@ -13,7 +14,7 @@ export function ShopWebView({ url, onPageFinished, onNavigationState }: ShopWebV
       src={url}
       style={fill}
       onLoad={() => {
-        onPageFinished(url);
+        onPageFinished(url, '');
         onNavigationState(url, false);
       }}
     />

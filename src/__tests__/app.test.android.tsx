@@ -136,11 +136,9 @@ describe('the app on Android', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('clears the web view cache and stops listening for back when the home screen goes', async () => {
+  it('stops listening for back when the home screen goes', async () => {
     await renderHome();
     await screen.unmount();
-    // Android's disk and memory cache; its cookies and web storage are not caches.
-    expect(fakeWebView.clearCache.mock.calls).toEqual([[true]]);
 
     // With no listener left, back falls through to the system.
     exitApp.mockImplementation(() => undefined);

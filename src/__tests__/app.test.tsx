@@ -53,13 +53,6 @@ describe('the app on iOS', () => {
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the web view to keep local storage when the home screen goes', async () => {
-    await renderHome();
-    await screen.unmount();
-    // On iOS `true` would also delete local and session storage and IndexedDB.
-    expect(fakeWebView.clearCache.mock.calls).toEqual([[false]]);
-  });
-
   it('pins the web view options', async () => {
     const webview = await renderHome();
     expect(webview.props).toMatchObject({

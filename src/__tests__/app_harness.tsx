@@ -9,12 +9,15 @@ import * as JsxRuntime from 'react/jsx-runtime';
 import * as ReactNative from 'react-native';
 import {
   AppRegistry,
+  AppState,
   DeviceEventEmitter,
   Dimensions,
   Linking,
   Platform,
   StyleSheet,
+  type AppStateStatus,
   type EmitterSubscription,
+  type NativeEventSubscription,
 } from 'react-native';
 import type { OneSignal as OneSignalClient } from 'react-native-onesignal';
 import * as webViewModule from 'react-native-webview';
@@ -67,6 +70,23 @@ export const fakeLinking = {
   },
 };
 
+// React Native's AppState, which its jest preset fakes, made to report the app's state.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
+  if (type === 'change') {
+    appStateListeners.add(listener as (state: AppStateStatus) => void);
+  }
+  return {
+    remove: () => appStateListeners.delete(listener as (state: AppStateStatus) => void),
+  } as unknown as NativeEventSubscription;
+});
+
+export const fakeAppState = {
+  async change(state: AppStateStatus) {
+    await act(() => appStateListeners.forEach((listener) => listener(state)));
+  },
+};
+
 export async function setWindow(width: number, height = 800, fontScale = 1) {
   const size = { width, height, scale: 2, fontScale };
   await act(() => Dimensions.set({ window: size, screen: size }));
@@ -97,23 +117,31 @@ export const shopPage = (path: string) => `https://${shopConfig.shopHost}${path}
 
 const webViewProps = () => screen.getByTestId('webview').props;
 
-// What the library hands to onNavigationStateChange.
-const navigationState = (url: string, loading: boolean, canGoBack: boolean) => ({
+// What the library hands to onNavigationStateChange. The title is the document's once it has
+// finished (the shop's pages have one); before that, the page's before it.
+const navigationState = (url: string, loading: boolean, canGoBack: boolean, title = 'Velotrix shop') => ({
   url,
   loading,
   canGoBack,
   canGoForward: false,
-  title: '',
+  title,
 });
 
 // The library reports a finished main-frame page to onLoad, then as the navigation state.
-function reportFinished(props: Record<string, (event: unknown) => void>, url: string, canGoBack: boolean) {
-  props.onLoad({ nativeEvent: navigationState(url, false, canGoBack) });
-  props.onNavigationStateChange(navigationState(url, false, canGoBack));
+function reportFinished(
+  props: Record<string, (event: unknown) => void>,
+  url: string,
+  canGoBack: boolean,
+  title?: string,
+) {
+  props.onLoad({ nativeEvent: navigationState(url, false, canGoBack, title) });
+  props.onNavigationStateChange(navigationState(url, false, canGoBack, title));
 }
 
-export async function finishLoading(url: string, canGoBack = false) {
-  await act(() => reportFinished(webViewProps(), url, canGoBack));
+// `title` '' stands for a document that is not a web page: WebKit gives a PDF, an image or a
+// bare page none.
+export async function finishLoading(url: string, canGoBack = false, title?: string) {
+  await act(() => reportFinished(webViewProps(), url, canGoBack, title));
 }
 
 // The main frame starts loading an address: iOS reports it once the load is allowed, before
@@ -180,6 +208,13 @@ export function addressesLoaded(): string[] {
     runInNewContext(script, { window: { location: { assign: (url: string) => loaded.push(url) } } });
   }
   return loaded;
+}
+
+// iOS: WebKit got a file it does not show, and the library has stopped the load.
+export async function downloadFile(downloadUrl: string) {
+  await act(() =>
+    webViewProps().onFileDownload({ nativeEvent: { ...navigationState('', false, true), downloadUrl } }),
+  );
 }
 
 export async function openWindow(targetUrl: string) {

@@ -372,6 +372,7 @@ describe('the generated iOS project', () => {
     ],
     ['OneSignal', 'react-native-onesignal/react-native-onesignal.podspec', /:ios,\s*"([\d.]+)"/],
     ['Firebase', '@react-native-firebase/app/package.json', /"iosTarget":\s*"([\d.]+)"/],
+    ['HTTP cache module', '../modules/http-cache/ios/HttpCache.podspec', /:ios\s*=>\s*'([\d.]+)'/],
   ];
   const atLeast = (have: string, need: string) => {
     const [a, b] = [have, need].map((text) => text.split('.').map(Number));
@@ -400,6 +401,55 @@ describe('the generated iOS project', () => {
     }));
     expect(floors.filter(({ floor }) => floor === 'unreadable' || !atLeast(chosen, floor))).toEqual([]);
   });
+});
+
+// The app's own native module lives in modules/; Expo's autolinking adds it to the Gradle
+// build and the Podfile of a generated project when they are synced and installed.
+describe('the HTTP cache module in the generated projects', () => {
+  const dirs: Partial<Record<'android' | 'ios', string>> = {};
+
+  beforeAll(async () => {
+    [dirs.android, dirs.ios] = await Promise.all([
+      prebuild('android', 'development'),
+      prebuild('ios', 'development'),
+    ]);
+  }, 120_000);
+
+  const resolved = async (platform: 'android' | 'ios') => {
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['resolve', '--platform', platform, '--json'],
+      { cwd: dirs[platform], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const { modules } = JSON.parse(stdout) as { modules: Record<string, unknown>[] };
+    return modules.filter((module) => JSON.stringify(module).includes('modules/http-cache'));
+  };
+
+  it('is found for Android, with its Kotlin module, by the Gradle build Expo generated', async () => {
+    expect(await resolved('android')).toEqual([
+      expect.objectContaining({
+        projects: [
+          expect.objectContaining({
+            sourceDir: join(dirs.android!, 'modules/http-cache/android'),
+            modules: [expect.objectContaining({ classifier: 'expo.modules.httpcache.HttpCacheModule' })],
+          }),
+        ],
+      }),
+    ]);
+    expect(readFileSync(join(dirs.android!, 'android/settings.gradle'), 'utf8')).toMatch(
+      /useExpoModules\(\)/,
+    );
+  }, 60_000);
+
+  it('is found for iOS, with its pod and Swift module, by the Podfile Expo generated', async () => {
+    expect(await resolved('ios')).toEqual([
+      expect.objectContaining({
+        pods: [{ podName: 'HttpCache', podspecDir: join(dirs.ios!, 'modules/http-cache/ios') }],
+        modules: [expect.objectContaining({ class: 'HttpCacheModule' })],
+      }),
+    ]);
+    expect(readFileSync(join(dirs.ios!, 'ios/Podfile'), 'utf8')).toMatch(/^\s*use_expo_modules!/m);
+  }, 60_000);
 });
 
 describe('shop links in the generated projects', () => {

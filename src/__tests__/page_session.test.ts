@@ -5,7 +5,8 @@ const shop = (path: string) => `https://${SHOP}${path}`;
 const START = shop('/?ref=VELOIOSAPP0001');
 const PAY = 'https://pay.example/3ds?session=1';
 
-const finished = (url: string): PageEvent => ({ type: 'pageFinished', url });
+// Shop pages have titles; a document that is not a web page is reported with none.
+const finished = (url: string, title = 'Velotrix shop'): PageEvent => ({ type: 'pageFinished', url, title });
 const failed = (url: string): PageEvent => ({ type: 'loadFailed', url });
 const status = (statusCode: number, url: string): PageEvent => ({ type: 'httpStatus', statusCode, url });
 const navigated = (url: string, canGoBack = true): PageEvent => ({ type: 'navigationState', url, canGoBack });
@@ -15,8 +16,9 @@ const open = (url: string): PageEvent => ({ type: 'open', url });
 // Android reports a failed load as finished first.
 const androidFailed = (url: string) => [finished(url), failed(url)];
 
-function after(events: PageEvent[]) {
-  const session = events.reduce(reducePageSession, startPageSession(START, SHOP));
+// As on iOS, where no back key leads out of a document.
+function after(events: PageEvent[], hasBackKey = false) {
+  const session = events.reduce(reducePageSession, startPageSession(START, SHOP, hasBackKey));
   const view = pageView(session);
   return {
     session,
@@ -224,5 +226,76 @@ describe('the page session', () => {
     ['not in a fresh web view', [navigated(shop('/p'), true), failed(shop('/q')), tryAgain], false],
   ])('there is history to go back to when %s', (_, events, canGoBack) => {
     expect(after(events).session.canGoBack).toBe(canGoBack);
+  });
+
+  describe('a document that is not a web page', () => {
+    const INVOICE = shop('/account/invoice/7');
+    it.each([
+      [
+        'an untitled shop page: the bar, back to the page before',
+        [finished(START), navigated(shop('/account')), finished(shop('/account')), finished(INVOICE, '')],
+        { bar: SHOP, backTo: shop('/account'), document: true },
+      ],
+      [
+        'a PDF named by its address, with a title of its own',
+        [finished(START), finished(shop('/media/catalogue.PDF?v=2'), 'Catalogue 2027')],
+        { bar: SHOP, backTo: START, document: true },
+      ],
+      [
+        'an image',
+        [finished(START), finished(shop('/img/p7.jpg#zoom'), 'p7.jpg 800×600 pixels')],
+        { bar: SHOP, backTo: START, document: true },
+      ],
+      [
+        'a PDF the shop made in the page (a blob: window)',
+        [finished(START), finished('blob:https://shop.example.com/5e1f', '')],
+        { bar: SHOP, backTo: START, document: true },
+      ],
+      [
+        "another site's PDF receipt",
+        [finished(START), finished('https://pay.example/receipt.pdf', '')],
+        { bar: 'pay.example', backTo: START, document: true },
+      ],
+      [
+        'a titled shop page after it: no bar',
+        [finished(START), finished(INVOICE, ''), navigated(shop('/account')), finished(shop('/account'))],
+        { bar: null, backTo: shop('/account'), document: false },
+      ],
+      [
+        'the bar stays while the way back only started',
+        [finished(START), finished(INVOICE, ''), navigated(shop('/'))],
+        { bar: SHOP, backTo: START, document: true },
+      ],
+      [
+        'a document that only started: the shop page is still shown',
+        [finished(START), navigated(shop('/media/catalogue.pdf'))],
+        { bar: null, backTo: START, document: false },
+      ],
+      [
+        'a titled page whose path only mentions a file type',
+        [finished(START), finished(shop('/help/pdf-invoices')), finished(shop('/pdf.html'))],
+        { bar: null, backTo: shop('/pdf.html'), document: false },
+      ],
+      [
+        'a fresh web view at the shop page',
+        [finished(START), finished(INVOICE, ''), open(shop('/account'))],
+        { bar: null, backTo: START, document: false },
+      ],
+    ])('on iOS, %s', (_, events, expected) => {
+      const { session, shown } = after(events);
+      expect({ bar: shown.bar, backTo: session.lastShopUrl, document: session.onDocument }).toEqual(expected);
+    });
+
+    it.each([
+      ['an untitled shop page', [finished(START), finished(INVOICE, '')], INVOICE],
+      ['an image', [finished(START), finished(shop('/img/p7.jpg'), '')], shop('/img/p7.jpg')],
+    ])('with a back key (Android), %s shows no bar', (_, events, backTo) => {
+      const { session, shown } = after(events, true);
+      expect({ bar: shown.bar, backTo: session.lastShopUrl, document: session.onDocument }).toEqual({
+        bar: null,
+        backTo,
+        document: false,
+      });
+    });
   });
 });

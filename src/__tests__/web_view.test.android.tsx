@@ -38,6 +38,16 @@ describe('the shop web view on Android', () => {
     expect(webview.props.setBuiltInZoomControls).toBe(false);
   });
 
+  it('shows no bar over a document that is not a web page: the back key leads out of it', async () => {
+    await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    await finishLoading('https://shop.example.com/img/p7.png', true, '');
+    expect(screen.queryByTestId('off-shop-bar')).toBeNull();
+    await reportHistory(true);
+    await pressBack();
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+  });
+
   describe('the back action during the error view', () => {
     const startUrl = startUrlFor(Platform.OS);
 

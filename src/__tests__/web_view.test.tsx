@@ -1,14 +1,22 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
+import { shopConfig } from '../build_config';
+import { startUrlFor } from '../home_screen';
 import {
+  addressesLoaded,
+  downloadFile,
   edgesInSafeArea,
   fakeWebView,
+  finishLoading,
   hideKeyboard,
   renderHome,
   setWindow,
+  shopPage as shop,
   shouldStart,
   showKeyboard,
+  startLoading,
 } from './app_harness';
 import { describeWebViewRecovery } from './web_view_cases';
 
@@ -88,4 +96,100 @@ describe('the shop web view on iOS', () => {
       });
     },
   );
+
+  describe('files the web view does not show', () => {
+    const notice = () => screen.queryByText('This file cannot be opened in the app.');
+    const openURL = jest.spyOn(Linking, 'openURL');
+    beforeEach(() => openURL.mockResolvedValue(true));
+
+    it.each([
+      ["the shop's", shop('/account/invoice/7.zip'), null, shop('/account/invoice/7.zip')],
+      ["the shop's, over plain http", `http://${shopConfig.shopHost}/a.zip`, null, shop('/a.zip')],
+      ["a subdomain's", 'https://files.shop.example.com/a.zip', null, 'https://files.shop.example.com/a.zip'],
+      [
+        "the site's the shopper is on",
+        'https://pay.example/r.zip',
+        'https://pay.example/done',
+        'https://pay.example/r.zip',
+      ],
+      ["another site's (an ad frame's)", 'https://ads.example/a.zip', null, null],
+      ["a third site's", 'https://bank.example/a.zip', 'https://pay.example/done', null],
+      ['a look-alike host', `https://${shopConfig.shopHost}.evil.example/a.zip`, null, null],
+      ['a blob: (only the page can read it)', 'blob:https://shop.example.com/5e1f', null, null],
+    ])('%s file %j, on the page %j: handed to the system as %j', async (_, url, page, handedOut) => {
+      await renderHome();
+      await finishLoading(page ?? startUrlFor('ios'));
+      await downloadFile(url);
+      await Promise.resolve();
+
+      expect(openURL.mock.calls).toEqual(handedOut === null ? [] : [[handedOut]]);
+      expect(notice() === null).toBe(handedOut !== null);
+      // Never loaded in the app.
+      expect(addressesLoaded()).toEqual([]);
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so in one line when no app takes the file, for a while', async () => {
+      openURL.mockRejectedValueOnce(new Error('No app'));
+      await renderHome();
+      await downloadFile(shop('/a.zip'));
+      expect(notice()).toBeOnTheScreen();
+      expect(screen.getByTestId('notice-line')).toHaveProp('accessibilityRole', 'alert');
+
+      // A second file while the line shows keeps it for its own time.
+      await act(() => jest.advanceTimersByTime(3000));
+      await downloadFile('https://ads.example/a.zip');
+      await act(() => jest.advanceTimersByTime(3000));
+      expect(notice()).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(notice()).toBeNull();
+    });
+
+    it('says so for a file the page made as a data: address, which is never shown', async () => {
+      await renderHome();
+      const pdf = 'data:application/pdf;base64,JVBERi0=';
+      const answers: boolean[] = [];
+      await act(() => void answers.push(shouldStart(pdf, false)));
+      expect(notice()).toBeNull();
+      await act(() => void answers.push(shouldStart(pdf, true)));
+      expect(notice()).toBeOnTheScreen();
+      // A frame may show the page's inline content; the main frame may not.
+      expect(answers).toEqual([true, false]);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a document that is not a web page', () => {
+    const bar = () => screen.queryByTestId('off-shop-bar');
+    const lastMount = () => fakeWebView.mounted.mock.calls.at(-1)?.[0];
+
+    it.each([
+      ['an untitled page', shop('/account/invoice/7'), ''],
+      ['a PDF', shop('/media/catalogue.pdf'), 'Catalogue'],
+      ['an image', shop('/img/p7.png'), 'p7.png 800×600 pixels'],
+    ])(
+      'shows the bar over %s, whose "Back to shop" opens the last shop page afresh',
+      async (_, url, title) => {
+        await renderHome();
+        await finishLoading(startUrlFor('ios'));
+        await startLoading(shop('/account'));
+        await finishLoading(shop('/account'), true);
+        expect(bar()).toBeNull();
+
+        await startLoading(url);
+        expect(bar()).toBeNull();
+        await finishLoading(url, true, title);
+        expect(bar()).toBeOnTheScreen();
+        expect(screen.getByText(shopConfig.shopHost)).toBeOnTheScreen();
+
+        // A document may run no script: a fresh web view, not a navigation from it.
+        await fireEvent.press(screen.getByText('Back to shop'));
+        expect(lastMount()).toEqual({ uri: shop('/account') });
+        expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+        expect(bar()).toBeNull();
+        await finishLoading(shop('/account'));
+        expect(bar()).toBeNull();
+      },
+    );
+  });
 });
