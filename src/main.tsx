@@ -168,8 +168,8 @@ const oneSignalVisualLogLevel = 0;
 // Log levels, then this platform's app id, then the permission prompt, whose answer may come
 // long after the shop has opened; on Android the answer to the app's own request, in the one
 // dialog of the start. A OneSignal that is missing or fails is logged, and the shop opens all
-// the same. With notification links on, the click listener goes first of all the app's code:
-// OneSignal hands a tap that started the app to the first listener only.
+// the same. With notification links on, the click listener comes right after the app id:
+// OneSignal keeps a tap that started the app for the first listener.
 function registerOneSignal(isAndroid: boolean): void {
   try {
     OneSignal.setLogLevels(oneSignalConsoleLogLevel, oneSignalVisualLogLevel);
