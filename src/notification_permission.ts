@@ -7,6 +7,8 @@ import { requestNotificationPermission } from './local_notifications';
 let asked: Promise<boolean> | undefined;
 let tell: (answer: Promise<boolean>) => void = () => undefined;
 const told = new Promise<boolean>((resolve) => (tell = resolve));
+// OneSignal, which waits for the answer, may be missing: a failed request is then nobody's.
+told.catch(() => undefined);
 
 // The dialog needs the app's activity, so the shell asks once it is up. A "no" stands for the
 // rest of the start.
