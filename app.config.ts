@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAppLinks } from './plugins/with_app_links';
 import { withNotificationCenterDelegate } from './plugins/with_notification_center_delegate';
 import { withNotificationIcon } from './plugins/with_notification_icon';
+import { withNotificationLinks } from './plugins/with_notification_links';
 import { projectFileReader } from './plugins/project_files';
 import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
 import { checkLocalSigningTeam, readNativeConfig, readShopConfig } from './src/build_config';
@@ -114,6 +115,9 @@ const config: ExpoConfig = {
 const withStoreSettings = (config: ExpoConfig) =>
   withSigningCheck(withAndroidStoreSettings(config), () => checkLocalSigningTeam(process.env, native));
 
+const withLinksSetting = (config: ExpoConfig) =>
+  shop.notificationLinks ? withNotificationLinks(config) : config;
+
 // `eas init` records the EAS project's id in app.json, which Expo hands in here; nothing else is
 // taken from it.
 export default ({ config: fromAppJson }: ConfigContext): ExpoConfig =>
@@ -121,7 +125,7 @@ export default ({ config: fromAppJson }: ConfigContext): ExpoConfig =>
     withAppLinks(
       withNotificationCenterDelegate(
         withNotificationIcon(
-          { ...config, extra: fromAppJson.extra },
+          withLinksSetting({ ...config, extra: fromAppJson.extra }),
           './assets/images/notification_icon.png',
         ),
       ),

@@ -28,6 +28,13 @@ export const addNotificationResponseReceivedListener = jest.fn((listener: Respon
   return { remove: () => responseListeners.delete(listener) };
 });
 export const getLastNotificationResponse = jest.fn(() => lastResponse);
+// The shopper allows notifications unless a test answers otherwise.
+export const requestPermissionsAsync = jest.fn(async () => ({
+  status: 'granted',
+  granted: true,
+  canAskAgain: true,
+  expires: 'never',
+}));
 
 export interface TapOptions {
   identifier?: string;

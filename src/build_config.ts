@@ -154,6 +154,16 @@ export interface ShopConfig {
   referralCodeOther: string;
   oneSignalAppIdAndroid: string;
   oneSignalAppIdOther: string;
+  notificationLinks: boolean;
+}
+
+// `open`: a tapped notification that carries a shop link opens that page in the app.
+function notificationLinks(env: Env): boolean {
+  const value = given(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS');
+  if (value !== undefined && value !== 'open') {
+    throw new BuildConfigError('EXPO_PUBLIC_NOTIFICATION_LINKS', value, "must be 'open', or not set");
+  }
+  return value === 'open';
 }
 
 // 1 or unset.
@@ -202,6 +212,7 @@ export function readShopConfig(env: Env): ShopConfig {
       uuidRule,
       release,
     ),
+    notificationLinks: notificationLinks(env),
   };
 }
 
@@ -403,4 +414,5 @@ export const shopConfig: ShopConfig = readShopConfig({
   EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID,
   EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
   EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
+  EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
 });

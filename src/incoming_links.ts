@@ -1,7 +1,7 @@
-// The one owner of React Native's Linking for links that open the app: the link that started
-// it and those that arrive while it runs. Only the shop's own https links are taken (see
-// shop_links.ts); any other link is dropped without a trace. While the splash screen shows, the
-// latest shop link waits for the home screen.
+// The one owner of links that open the app: React Native's Linking, for the link that started
+// it and those that arrive while it runs, and the links of tapped notifications. Only the shop's
+// own https links are taken (see shop_links.ts); any other link is dropped without a trace.
+// While the splash screen shows, the latest shop link waits for the home screen.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
@@ -29,21 +29,28 @@ function arrive(url: unknown): void {
   }
 }
 
+// A tapped notification's link, which may come before the root has started: OneSignal hands on
+// a tap that started the app as soon as it is listened to.
+export const openNotificationLink: (url: unknown) => void = arrive;
+
 // Runs with every start of the app's root. On Android a new activity can start the root again
-// in the same process, with a link of its own in its intent; the subscription stays.
+// in the same process, with a link of its own in its intent; the subscription stays. A link
+// left waiting by a root that stopped before its home screen is not the next start's.
 export function useIncomingLinks(): void {
   useEffect(() => {
     if (!subscribed) {
       subscribed = true;
       Linking.addEventListener('url', ({ url }) => arrive(url));
     }
-    waiting = null;
     const before = taken;
     Linking.getInitialURL().then(
       (url) => taken === before && arrive(url),
       // Without it the app opens as it would without a link.
       () => {},
     );
+    return () => {
+      waiting = null;
+    };
   }, []);
 }
 

@@ -25,6 +25,12 @@ export async function createChannel(): Promise<void> {
   });
 }
 
+// Android 13 and later ask in a system dialog, once the app has an activity; earlier versions
+// answer at once whether notifications are on in the settings.
+export async function requestNotificationPermission(): Promise<boolean> {
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
 const isPush = (trigger: Notifications.NotificationTrigger) =>
   trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
 

@@ -11,3 +11,4 @@ function unavailable(): never {
 export const createChannel: typeof Native.createChannel = unavailable;
 export const initializeLocalNotifications: typeof Native.initializeLocalNotifications = unavailable;
 export const showLocalNotification: typeof Native.showLocalNotification = unavailable;
+export const requestNotificationPermission: typeof Native.requestNotificationPermission = unavailable;

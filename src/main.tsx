@@ -8,9 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { shopConfig } from './build_config';
 import { HomeScreen } from './home_screen';
-import { useIncomingLinks } from './incoming_links';
+import { openNotificationLink, useIncomingLinks } from './incoming_links';
 import { LocalNotificationService } from './local_notification_service';
 import { handleNotificationClick } from './notification_click';
+import { askForNotifications, notificationPermissionAnswer } from './notification_permission';
 import * as OneSignal from './onesignal';
 import {
   initialMessage,
@@ -56,26 +57,39 @@ function firstTime(seen: Set<string>, message: PushMessage): boolean {
   return true;
 }
 
+// A tapped notification's data goes to the click handler; with notification links on, its
+// `link` opens as an incoming shop link does.
+function tapped(data: Record<string, unknown>): void {
+  void handleNotificationClick(data);
+  if (shopConfig.notificationLinks) {
+    openNotificationLink(data.link);
+  }
+}
+
 async function initFCMMessaging(): Promise<void> {
-  await requestPushPermission({
-    alert: true,
-    announcement: false,
-    badge: true,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-    sound: true,
-  });
+  if (Platform.OS === 'android') {
+    await askForNotifications();
+  } else {
+    await requestPushPermission({
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      sound: true,
+    });
+  }
   if (!navigatorKey.current) {
     throw new TypeError('navigatorKey has no navigator');
   }
   const shown = new Set<string>();
   const opened = new Set<string>();
-  LocalNotificationService.initialize(handleNotificationClick);
+  LocalNotificationService.initialize(tapped);
   setBackgroundHandler((message) => handleNotificationClick(message));
   void initialMessage().then((message) => {
     if (message && firstTime(opened, message)) {
-      void handleNotificationClick(notificationData(message));
+      tapped(notificationData(message));
     }
   });
   onForegroundMessage((message) => {
@@ -86,7 +100,7 @@ async function initFCMMessaging(): Promise<void> {
   });
   onOpenedAppMessage((message) => {
     if (message.notification && firstTime(opened, message)) {
-      void handleNotificationClick(notificationData(message));
+      tapped(notificationData(message));
     }
   });
 }
@@ -100,6 +114,9 @@ function usePushMessaging(on: boolean) {
   useEffect(() => {
     if (on && !pushSetUp) {
       pushSetUp = initFCMMessaging().catch((error) => console.log(`Push messages are off: ${String(error)}`));
+    } else if (!on && Platform.OS === 'android') {
+      // OneSignal waits for the answer all the same; it logs a failure.
+      askForNotifications().catch(() => undefined);
     }
   }, [on]);
 }
@@ -149,13 +166,19 @@ const oneSignalConsoleLogLevel = 6;
 const oneSignalVisualLogLevel = 0;
 
 // Log levels, then this platform's app id, then the permission prompt, whose answer may come
-// long after the shop has opened. A OneSignal that is missing or fails is logged, and the shop
-// opens all the same.
+// long after the shop has opened; on Android the answer to the app's own request, in the one
+// dialog of the start. A OneSignal that is missing or fails is logged, and the shop opens all
+// the same. With notification links on, the click listener comes right after the app id:
+// OneSignal keeps a tap that started the app for the first listener.
 function registerOneSignal(isAndroid: boolean): void {
   try {
     OneSignal.setLogLevels(oneSignalConsoleLogLevel, oneSignalVisualLogLevel);
     OneSignal.initialize(isAndroid ? shopConfig.oneSignalAppIdAndroid : shopConfig.oneSignalAppIdOther);
-    void OneSignal.requestPermission(false).then(
+    if (shopConfig.notificationLinks) {
+      OneSignal.onNotificationClick(openNotificationLink);
+    }
+    const answer = isAndroid ? notificationPermissionAnswer() : OneSignal.requestPermission(false);
+    void answer.then(
       (accepted) => console.log(`Accepted permission: ${accepted === true}`),
       (error) => console.log(`OneSignal permission prompt failed: ${error}`),
     );

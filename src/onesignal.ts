@@ -1,4 +1,4 @@
-import type { LogLevel, OneSignal as OneSignalClient } from 'react-native-onesignal';
+import type { LogLevel, NotificationClickEvent, OneSignal as OneSignalClient } from 'react-native-onesignal';
 
 // The library looks up its native module while it loads and throws when that is missing; the
 // failure is kept and raised at first use, where start-up catches it, rather than stopping the
@@ -30,4 +30,12 @@ export function initialize(appId: string): void {
 
 export function requestPermission(fallbackToSettings: boolean): Promise<boolean> {
   return client().Notifications.requestPermission(fallbackToSettings);
+}
+
+// The launch URL of each tapped OneSignal notification. OneSignal keeps a tap that started the
+// app until the first listener comes.
+export function onNotificationClick(listener: (launchUrl: string | undefined) => void): void {
+  client().Notifications.addEventListener('click', ({ notification }: NotificationClickEvent) =>
+    listener(notification.launchURL),
+  );
 }

@@ -8,3 +8,5 @@ export const initialize: typeof Native.initialize = () =>
   console.log('OneSignal is not available in the web preview');
 
 export const requestPermission: typeof Native.requestPermission = () => new Promise<boolean>(() => undefined);
+
+export const onNotificationClick: typeof Native.onNotificationClick = () => undefined;

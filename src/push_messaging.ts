@@ -9,7 +9,6 @@ import {
   setBackgroundMessageHandler,
   type IOSPermissions,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 // The parts of a Cloud Messaging message the app reads. `data` is a fresh object for every
 // message, so the app may change it.
@@ -36,13 +35,9 @@ export function setBackgroundHandler(handler: (message: PushMessage) => Promise<
   setBackgroundMessageHandler(getMessaging(), handler);
 }
 
+// Firebase answers "authorised" on Android without asking: the app asks Android itself there
+// (notification_permission.ts).
 export async function requestPushPermission(options: PushPermissions): Promise<void> {
-  if (Platform.OS === 'android') {
-    // Firebase answers "authorised" on Android without asking; Android 13 and later ask
-    // through the runtime permission (earlier versions grant it at install).
-    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    return;
-  }
   await requestPermission(getMessaging(), options);
 }
 

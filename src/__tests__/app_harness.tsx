@@ -26,7 +26,10 @@ import type { TestInstance } from 'test-renderer';
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
 import type { fakeMessaging as FakeMessaging } from '../../__mocks__/@react-native-firebase/messaging';
 import type { fakeNotifications as FakeNotifications } from '../../__mocks__/expo-notifications';
-import type { OneSignal as FakeOneSignal } from '../../__mocks__/react-native-onesignal';
+import type {
+  OneSignal as FakeOneSignal,
+  fakeOneSignal as FakeOneSignalTaps,
+} from '../../__mocks__/react-native-onesignal';
 import { shopConfig } from '../build_config';
 import { startUrlFor } from '../home_screen';
 import type * as Main from '../main';
@@ -235,16 +238,18 @@ export interface Runtime {
   notifications: jest.Mocked<typeof Notifications> & { fakeNotifications: typeof FakeNotifications };
   launchScreen: jest.Mocked<typeof LaunchScreen>;
   oneSignal: typeof FakeOneSignal & typeof OneSignalClient;
+  fakeOneSignal: typeof FakeOneSignalTaps;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- only require() reaches the isolated registry */
 // A test may load the real OneSignal library, which throws for want of its native module; such a
-// test has no fake to read.
-function oneSignalOrNothing(): Runtime['oneSignal'] {
+// test has no fakes to read.
+function oneSignalOrNothing(): Pick<Runtime, 'oneSignal' | 'fakeOneSignal'> {
   try {
-    return require('react-native-onesignal').OneSignal;
+    const { OneSignal, fakeOneSignal } = require('react-native-onesignal');
+    return { oneSignal: OneSignal, fakeOneSignal };
   } catch {
-    return undefined as unknown as Runtime['oneSignal'];
+    return {} as Pick<Runtime, 'oneSignal' | 'fakeOneSignal'>;
   }
 }
 
@@ -257,6 +262,8 @@ export function newRuntime(): Runtime {
     jest.doMock('react', () => React);
     jest.doMock('react/jsx-runtime', () => JsxRuntime);
     jest.doMock('react-native', () => ReactNative);
+    // One fake web view for the test, whichever runtime draws it.
+    jest.doMock('react-native-webview', () => webViewModule);
     runtime = {
       main: require('../main'),
       clicks: jest.spyOn(
@@ -267,7 +274,7 @@ export function newRuntime(): Runtime {
       messaging: require('@react-native-firebase/messaging'),
       notifications: require('expo-notifications'),
       launchScreen: require('expo-splash-screen'),
-      oneSignal: oneSignalOrNothing(),
+      ...oneSignalOrNothing(),
     };
   });
   return runtime!;
@@ -284,20 +291,21 @@ export async function startApp(runtime = newRuntime()): Promise<Runtime> {
   return runtime;
 }
 
-// React Native's permission module, faked once for every test in jest.setup.ts.
-const nativePermissions = (
-  jest.requireMock('react-native/src/private/specs_DEPRECATED/modules/NativePermissionsAndroid') as {
-    default: { requestPermission: jest.Mock };
-  }
-).default;
+// What expo-notifications answers for Android's notification permission.
+export const androidPermission = (granted: boolean) => ({
+  status: granted ? 'granted' : 'denied',
+  granted,
+  canAskAgain: !granted,
+  expires: 'never',
+});
 
-// Holds the push permission request open (Android's runtime permission, Firebase's request
-// elsewhere) until the test answers it.
-export function holdPushPermission(runtime: Runtime): () => Promise<void> {
+// Holds the push permission request open (Android's, through expo-notifications; Firebase's
+// elsewhere) until the test answers it, with a grant unless told otherwise.
+export function holdPushPermission(runtime: Runtime, granted = true): () => Promise<void> {
   let answer = () => {};
   if (Platform.OS === 'android') {
-    nativePermissions.requestPermission.mockReturnValueOnce(
-      new Promise((resolve) => (answer = () => resolve('granted'))),
+    runtime.notifications.requestPermissionsAsync.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve(androidPermission(granted) as never))),
     );
   } else {
     runtime.messaging.requestPermission.mockReturnValueOnce(

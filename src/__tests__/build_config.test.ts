@@ -80,7 +80,15 @@ describe('shop settings', () => {
       referralCodeOther: 'ABCDEFGHIJ1234',
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
+      notificationLinks: false,
     });
+  });
+
+  it.each([
+    [undefined, false],
+    ['open', true],
+  ])('turns notification links on only for EXPO_PUBLIC_NOTIFICATION_LINKS = %j', (value, on) => {
+    expect(readShopConfig({ ...good, EXPO_PUBLIC_NOTIFICATION_LINKS: value }).notificationLinks).toBe(on);
   });
 
   it.each([
@@ -156,15 +164,21 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_APPLE_PAY', '0', "must be '1'"],
     ['EXPO_PUBLIC_APPLE_PAY', ' 1', "must be '1'"],
     ['EXPO_PUBLIC_APPLE_PAY', '', 'must not be empty'],
+    ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'Open', "must be 'open', or not set"],
+    ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'true', "must be 'open', or not set"],
+    ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each(Object.keys(good))('refuses an empty %s instead of using the example', (name) => {
-    expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
-  });
+  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS'])(
+    'refuses an empty %s instead of using the example',
+    (name) => {
+      expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
+    },
+  );
 });
 
 describe('native project settings', () => {

@@ -574,3 +574,53 @@ describe('push notifications in the generated projects', () => {
     expect(largest.data.equals(image.data)).toBe(true);
   });
 });
+
+describe('notification links in the generated projects', () => {
+  let projects: Record<'open' | 'unset', { android: string; ios: string }>;
+
+  beforeAll(async () => {
+    const both = async (setting: string | undefined) => {
+      const env = { EXPO_PUBLIC_NOTIFICATION_LINKS: setting };
+      const [android, ios] = await Promise.all([
+        prebuild('android', 'development', env),
+        prebuild('ios', 'development', env),
+      ]);
+      return { android, ios };
+    };
+    const [open, unset] = await Promise.all([both('open'), both(undefined)]);
+    projects = { open, unset };
+  }, 120_000);
+
+  // OneSignal's switches for its own opening of launch URLs, as the SDKs read them: a boolean
+  // meta-data of the application, and a boolean in the app's Info.plist.
+  const androidSwitch = async (project: string) => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(project, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    return (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? [])
+      .filter(({ $ }) => $['android:name'] === 'com.onesignal.suppressLaunchURLs')
+      .map(({ $ }) => $);
+  };
+  const iosSwitch = (project: string) =>
+    readPlist(IOSConfig.Paths.getInfoPlistPath(project)).OneSignal_suppress_launch_urls;
+
+  it("switch OneSignal's opening of launch URLs off with EXPO_PUBLIC_NOTIFICATION_LINKS=open", async () => {
+    expect(await androidSwitch(projects.open.android)).toEqual([
+      { 'android:name': 'com.onesignal.suppressLaunchURLs', 'android:value': 'true' },
+    ]);
+    expect(iosSwitch(projects.open.ios)).toBe(true);
+  });
+
+  it('leave OneSignal as it is without the setting', async () => {
+    expect(await androidSwitch(projects.unset.android)).toEqual([]);
+    expect(iosSwitch(projects.unset.ios)).toBeUndefined();
+  });
+
+  it('stop for any other value, naming the setting', async () => {
+    await expect(
+      prebuild('android', 'development', { EXPO_PUBLIC_NOTIFICATION_LINKS: 'yes' }),
+    ).rejects.toThrow(
+      /Build setting EXPO_PUBLIC_NOTIFICATION_LINKS is invalid \("yes"\): must be 'open', or not set/,
+    );
+  }, 120_000);
+});

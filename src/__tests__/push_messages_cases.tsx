@@ -254,6 +254,8 @@ export function describePushHandling() {
     ] as const)('writes nothing and calls nothing for a tap on %s', async (_case, content, trigger) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const runtime = await startApp();
+      // Android's permission answer has been written by now.
+      log.mockClear();
 
       runtime.notifications.fakeNotifications.tap(content, { trigger: trigger as never });
 
@@ -268,6 +270,7 @@ export function describePushHandling() {
     ])('logs a payload that is %s by its kind and length, never its text', async (_case, payload, said) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const runtime = await startApp();
+      log.mockClear();
 
       runtime.notifications.fakeNotifications.tap({ data: { payload } });
 

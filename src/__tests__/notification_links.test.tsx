@@ -1,0 +1,5 @@
+import { describeNotificationLinks } from './notification_links_cases';
+
+jest.useFakeTimers();
+
+describeNotificationLinks();
