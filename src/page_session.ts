@@ -6,7 +6,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from './build_config';
 import { inAppAddress, linkDecision, pageSite, type LinkDecision, type LinkSource } from './link_policy';
-import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
+import type { LoadRequest, ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 export type PageEvent =
   // The main frame's page has finished, with the title the engine gives it.
@@ -157,6 +157,15 @@ function offShopAt(url: string, shopHost: string): OffShop | null {
   return site === null || site.isShop ? null : { host: site.name, secure: site.secure };
 }
 
+// Whether the main frame shows one of the shop's pages as it asks for a load: as far as the
+// session knows, and by the page that the web view names, where it names one. Android's
+// requests can overtake the events that name a new page.
+export function mainFrameOnShop(session: PageSession, pageUrl: string | null): boolean {
+  return (
+    session.offShop === null && (pageUrl === null || pageSite(pageUrl, session.shopHost)?.isShop === true)
+  );
+}
+
 export interface PageView {
   mount: { key: number; url: string };
   // Over the web view until its first page has finished.
@@ -240,7 +249,13 @@ export function usePageSession(
       onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
       onRendererGone: () => dispatch({ type: 'rendererGone' }),
       onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
-      onShouldStartLoad: (url, isTopFrame) => decide(url, isTopFrame ? 'navigation' : 'frame'),
+      onShouldStartLoad: (request: LoadRequest) =>
+        decide(
+          request.url,
+          request.mainFrame
+            ? { onShop: mainFrameOnShop(latest.current, request.pageUrl), tapped: request.tapped }
+            : 'frame',
+        ),
       onOpenWindow: (url) => void decide(url, 'window'),
     },
     canGoBack,
