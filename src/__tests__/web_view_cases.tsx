@@ -123,6 +123,22 @@ export function describeWebViewRecovery() {
       expect(loader()).toBeNull();
     });
 
+    it('shows the error view when the engine dies again at the same page, and "Try again" mounts it once more', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await finishLoading(shop('/product/7'));
+      await killRenderer();
+      await finishLoading(shop('/product/7'));
+      await killRenderer();
+
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(2);
+      expect(errorView()).toBeOnTheScreen();
+      expect(loader()).toBeNull();
+      await tryAgain();
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(3);
+      expect(lastMount()).toEqual({ uri: shop('/product/7') });
+    });
+
     it('does not count a page that failed as the last good one', async () => {
       await renderHome();
       await finishLoading(startUrl);
