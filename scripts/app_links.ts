@@ -4,11 +4,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BuildConfigError, readAppLinksConfig, readApplicationId, readShopConfig } from '../src/build_config';
-
 const outDir = join('dist', 'well-known');
 
-function main(): void {
+async function main(): Promise<void> {
+  // The settings module checks the app's own settings as it loads: loaded here, a bad one is
+  // reported like every other.
+  const { BuildConfigError, readAppLinksConfig, readApplicationId, readShopConfig } =
+    await import('../src/build_config');
   const env = process.env;
   const { shopHost } = readShopConfig(env);
   if (shopHost.includes(':')) {
@@ -50,12 +52,10 @@ function main(): void {
   console.log('Serve both over https, with Content-Type: application/json and no redirect.');
 }
 
-try {
-  main();
-} catch (error) {
-  if (!(error instanceof BuildConfigError)) {
+main().catch((error: unknown) => {
+  if (!(error instanceof Error && error.name === 'BuildConfigError')) {
     throw error;
   }
   console.error(error.message);
   process.exitCode = 1;
-}
+});

@@ -46,9 +46,9 @@ export function useDownloads(
   return {
     notice: notice !== null,
     webViewEvents: {
-      onShouldStartLoad: (url, isTopFrame) => {
-        const allowed = onShouldStartLoad(url, isTopFrame);
-        if (!allowed && isTopFrame && parseLink(url)?.scheme === 'data') {
+      onShouldStartLoad: (request) => {
+        const allowed = onShouldStartLoad(request);
+        if (!allowed && request.mainFrame && parseLink(request.url)?.scheme === 'data') {
           explain();
         }
         return allowed;

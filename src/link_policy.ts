@@ -74,11 +74,17 @@ function webOrigin(link: ParsedLink): WebLink | null {
   return isWebLink(origin) ? origin : null;
 }
 
-// Where a navigation or a new window comes from.
-//   navigation: the page's main frame is about to load an address;
-//   frame: one of the page's frames is about to load an address;
-//   window: the page opened a new window (window.open, target=_blank) for an address.
-export type LinkSource = 'navigation' | 'frame' | 'window';
+// Who asks for an address.
+//   frame: one of the page's frames is about to load it;
+//   window: the page opened a new window (window.open, target=_blank) for it;
+//   otherwise the page's main frame is about to load it: `onShop` when the main frame shows
+//   one of the shop's pages, `tapped` when the shopper tapped a link or sent a form.
+export type LinkSource = 'frame' | 'window' | MainFrame;
+
+export interface MainFrame {
+  onShop: boolean;
+  tapped: boolean;
+}
 
 export type LinkDecision =
   // Let the web view go on with the load it asked about.
@@ -93,6 +99,8 @@ const ALLOW: LinkDecision = { action: 'allow' };
 const REFUSE: LinkDecision = { action: 'refuse' };
 const outside = (url: string): LinkDecision => ({ action: 'openOutside', url, fallback: null });
 
+const isWebScheme = (scheme: string) => scheme === 'http' || scheme === 'https';
+
 export function linkDecision(text: string, source: LinkSource, shopHost: string): LinkDecision {
   const link = parseLink(text);
   // No registered scheme has one letter; "c:" is a Windows drive.
@@ -100,37 +108,38 @@ export function linkDecision(text: string, source: LinkSource, shopHost: string)
     // A frame may show the page's own inline content; a top-level data: page may not.
     return source === 'frame' && link?.scheme === 'data' ? ALLOW : REFUSE;
   }
-  // Only the main frame may hand addresses to the system: an ad or an embed must not start
-  // a call, a message or another app.
+  // An ad or an embed must not start a call, a message or another app.
   if (source === 'frame') {
     return FRAME_SCHEMES.has(link.scheme) ? ALLOW : REFUSE;
   }
+  // The shop has one window, the web view: its own pages open there, other sites in the
+  // system browser. Any script may open a window, so a window never reaches another app. An
+  // empty window has nothing to show, and another site's blob: window means nothing outside
+  // the page that made it.
+  if (source === 'window') {
+    if (isWebLink(link)) {
+      return webPageDecision(link, text, shopHost);
+    }
+    const origin = link.scheme === 'blob' ? webOrigin(link) : null;
+    return origin !== null && origin.scheme === 'https' && isShopHost(origin.host, shopHost)
+      ? { action: 'loadHere', url: text }
+      : REFUSE;
+  }
   if (link.scheme === 'intent') {
-    return intentDecision(link, shopHost);
+    return intentDecision(link, source, shopHost);
   }
   // Release builds refuse plain http, so the app never lets the web view try it: the shop's
   // pages load over https, other sites open in the system browser.
   if (link.scheme === 'http' && isWebLink(link)) {
     return webPageDecision(link, text, shopHost);
   }
-  if (link.scheme !== 'https' && link.scheme !== 'about' && link.scheme !== 'blob') {
-    return outside(text);
-  }
   // A page may take the shopper anywhere on the web (payment providers, 3-D Secure, social
   // logins): their redirects lead back into the shop's session.
-  if (source === 'navigation') {
+  if (link.scheme === 'https' || link.scheme === 'about' || link.scheme === 'blob') {
     return ALLOW;
   }
-  // The shop has one window, the web view: its own pages open there, other sites in the
-  // system browser. An empty window has nothing to show, and another site's blob: window
-  // means nothing outside the page that made it.
-  if (isWebLink(link)) {
-    return webPageDecision(link, text, shopHost);
-  }
-  const origin = link.scheme === 'blob' ? webOrigin(link) : null;
-  return origin !== null && origin.scheme === 'https' && isShopHost(origin.host, shopHost)
-    ? { action: 'loadHere', url: text }
-    : REFUSE;
+  // Another site's page reaches the phone's other apps only when the shopper asks for it.
+  return source.onShop || source.tapped ? outside(text) : REFUSE;
 }
 
 function webPageDecision(link: WebLink, text: string, shopHost: string): LinkDecision {
@@ -149,7 +158,7 @@ function httpsAddress(link: ParsedLink): string {
 // Android's intent: address, as Chrome reads it:
 //   intent://HOST/PATH#Intent;scheme=SCHEME;package=PKG;S.browser_fallback_url=ENCODED;end
 // stands for SCHEME://HOST/PATH, opened by whichever app takes it, else the fallback page.
-function intentDecision(link: ParsedLink, shopHost: string): LinkDecision {
+function intentDecision(link: ParsedLink, from: MainFrame, shopHost: string): LinkDecision {
   const hash = link.rest.indexOf('#');
   const fragment = hash < 0 ? '' : link.rest.slice(hash + 1);
   if (!fragment.startsWith('Intent;') || !fragment.endsWith(';end')) {
@@ -163,12 +172,16 @@ function intentDecision(link: ParsedLink, shopHost: string): LinkDecision {
     }
   }
 
+  const scheme = extras.get('scheme');
+  const target = scheme === undefined ? null : `${scheme}:${link.rest.slice(0, hash)}`;
+  const targetDecision = target === null ? REFUSE : linkDecision(target, from, shopHost);
+  // A web page goes where the main frame's own navigation to it would go.
+  if (target !== null && isWebScheme(parseLink(target)?.scheme ?? '')) {
+    return targetDecision.action === 'allow' ? { action: 'loadHere', url: target } : targetDecision;
+  }
   // The fallback page is treated as a window the page opened.
   const fallbackUrl = webFallback(extras.get('S.browser_fallback_url'));
   const fallback = fallbackUrl === null ? null : linkDecision(fallbackUrl, 'window', shopHost);
-  const scheme = extras.get('scheme');
-  const target = scheme === undefined ? null : `${scheme}:${link.rest.slice(0, hash)}`;
-  const targetDecision = target === null ? REFUSE : linkDecision(target, 'navigation', shopHost);
   if (target !== null && targetDecision.action !== 'refuse') {
     return { action: 'openOutside', url: target, fallback };
   }
@@ -185,14 +198,13 @@ function webFallback(encoded: string | undefined): string | null {
   } catch {
     return null;
   }
-  const scheme = parseLink(url)?.scheme;
-  return scheme === 'http' || scheme === 'https' ? url : null;
+  return isWebScheme(parseLink(url)?.scheme ?? '') ? url : null;
 }
 
 // The address that the main frame would show for `text` in the app, or null when it cannot
 // show it there (another app's address, a page only the page that made it can show).
 export function inAppAddress(text: string, shopHost: string): string | null {
-  const decision = linkDecision(text, 'navigation', shopHost);
+  const decision = linkDecision(text, { onShop: true, tapped: false }, shopHost);
   if (decision.action === 'loadHere') {
     return decision.url;
   }

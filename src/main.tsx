@@ -161,8 +161,9 @@ function startFirebaseMessaging(): boolean {
   return true;
 }
 
-// OneSignal's own LogLevel scale: Verbose to the device log, None as alert dialogs.
-const oneSignalConsoleLogLevel = 6;
+// OneSignal's own LogLevel scale: Verbose to the device log in development builds, None in
+// release builds (Verbose writes subscription ids and push tokens there); None as alert dialogs.
+const oneSignalConsoleLogLevel = __DEV__ ? 6 : 0;
 const oneSignalVisualLogLevel = 0;
 
 // Log levels, then this platform's app id, then the permission prompt, whose answer may come

@@ -6,7 +6,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from './build_config';
 import { inAppAddress, linkDecision, pageSite, type LinkDecision, type LinkSource } from './link_policy';
-import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
+import type { LoadRequest, ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 export type PageEvent =
   // The main frame's page has finished, with the title the engine gives it.
@@ -47,6 +47,8 @@ export interface PageSession {
   hasBackKey: boolean;
   // The finished page is such a document; the app may not be able to run script in it.
   onDocument: boolean;
+  // Where the web engine died last, unless another page has finished since.
+  rendererGoneAt: string | null;
 }
 
 export function startPageSession(startUrl: string, shopHost: string, hasBackKey: boolean): PageSession {
@@ -63,6 +65,7 @@ export function startPageSession(startUrl: string, shopHost: string, hasBackKey:
     canGoBack: false,
     offShop: offShopAt(startUrl, shopHost),
     lastShopUrl: startUrl,
+    rendererGoneAt: null,
   };
 }
 
@@ -76,7 +79,7 @@ export function reducePageSession(session: PageSession, event: PageEvent): PageS
       // Client errors are pages of the shop's own; only a failing server strands the shopper.
       return event.statusCode >= 500 ? loadFailed(session, event.url) : session;
     case 'rendererGone':
-      return mountAt(session, session.lastGoodUrl ?? session.mount.url);
+      return rendererGone(session, session.lastGoodUrl ?? session.mount.url);
     case 'tryAgain':
       if (session.failedUrl === null) {
         return session;
@@ -97,7 +100,8 @@ function pageFinished(session: PageSession, url: string, title: string): PageSes
     return session;
   }
   const onDocument = !session.hasBackKey && isBareDocument(url, title);
-  const next = mainFrameAt({ ...session, failedUrl: null, onDocument }, url, true);
+  const rendererGoneAt = url === session.rendererGoneAt ? url : null;
+  const next = mainFrameAt({ ...session, failedUrl: null, onDocument, rendererGoneAt }, url, true);
   return url === session.lastGoodUrl
     ? next
     : { ...next, goodUrlBefore: session.lastGoodUrl, lastGoodUrl: url };
@@ -107,6 +111,13 @@ function loadFailed(session: PageSession, url: string): PageSession {
   // A page that failed after it finished is not a good page to fall back to.
   const lastGoodUrl = url === session.lastGoodUrl ? session.goodUrlBefore : session.lastGoodUrl;
   return { ...session, failedUrl: url, lastGoodUrl };
+}
+
+// A page that kills the engine again as soon as it is back would be remounted for ever.
+function rendererGone(session: PageSession, url: string): PageSession {
+  return url === session.rendererGoneAt
+    ? loadFailed(session, url)
+    : { ...mountAt(session, url), rendererGoneAt: url };
 }
 
 // Another site's page shows the bar as soon as the web view names it. Only a shop page that
@@ -155,6 +166,15 @@ function mountAt(session: PageSession, url: string): PageSession {
 function offShopAt(url: string, shopHost: string): OffShop | null {
   const site = pageSite(url, shopHost);
   return site === null || site.isShop ? null : { host: site.name, secure: site.secure };
+}
+
+// Whether the main frame shows one of the shop's pages as it asks for a load: as far as the
+// session knows, and by the page that the web view names, where it names one. Android's
+// requests can overtake the events that name a new page.
+export function mainFrameOnShop(session: PageSession, pageUrl: string | null): boolean {
+  return (
+    session.offShop === null && (pageUrl === null || pageSite(pageUrl, session.shopHost)?.isShop === true)
+  );
 }
 
 export interface PageView {
@@ -240,7 +260,13 @@ export function usePageSession(
       onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
       onRendererGone: () => dispatch({ type: 'rendererGone' }),
       onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
-      onShouldStartLoad: (url, isTopFrame) => decide(url, isTopFrame ? 'navigation' : 'frame'),
+      onShouldStartLoad: (request: LoadRequest) =>
+        decide(
+          request.url,
+          request.mainFrame
+            ? { onShop: mainFrameOnShop(latest.current, request.pageUrl), tapped: request.tapped }
+            : 'frame',
+        ),
       onOpenWindow: (url) => void decide(url, 'window'),
     },
     canGoBack,

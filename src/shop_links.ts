@@ -39,8 +39,9 @@ export function shopLinkAddress(text: string, shopHost: string, referralCode: st
   if (hasRef(query)) {
     return `${start}${query}${fragment}`;
   }
-  const base = query === '' ? '?' : query;
-  return `${start}${/[?&]$/.test(base) ? base : `${base}&`}ref=${referralCode}${fragment}`;
+  // A '?' after the first belongs to the last value: only a bare '?' or an '&' ends the query.
+  const base = query === '' || query === '?' ? '?' : query.endsWith('&') ? query : `${query}&`;
+  return `${start}${base}ref=${referralCode}${fragment}`;
 }
 
 // A parameter named `ref`, however its name is encoded, is the link's own referral.

@@ -17,6 +17,17 @@ interface NativeWebView {
   injectJavaScript(script: string): void;
 }
 
+// A load that the page asks for.
+export interface LoadRequest {
+  url: string;
+  // Asked by the page's main frame, not by one of its frames.
+  mainFrame: boolean;
+  // The shopper tapped a link or sent a form.
+  tapped: boolean;
+  // The page that the main frame shows as it asks, where the platform names it (Android).
+  pageUrl: string | null;
+}
+
 export interface ShopWebViewProps {
   url: string;
   onPageFinished: (url: string, title: string) => void;
@@ -30,7 +41,7 @@ export interface ShopWebViewProps {
   // names the address before the page is shown; Android once the page replaces the last.
   onNavigationState: (url: string, canGoBack: boolean) => void;
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
-  onShouldStartLoad: (url: string, isTopFrame: boolean) => boolean;
+  onShouldStartLoad: (request: LoadRequest) => boolean;
   onOpenWindow: (url: string) => void;
   // iOS: the main frame or a frame got a file that WebKit does not show (an attachment, or a
   // type it cannot display); the web view has stopped that load.
@@ -123,8 +134,19 @@ export function ShopWebView({
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}
       onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
-      // Android does not say which frame asks: its requests are taken as the main frame's.
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url, request.isTopFrame ?? true)}
+      // iOS names the kind of navigation; Android (patched at install, see patches/) names the
+      // frame, the gesture and the page. A request that names no frame counts as a frame's.
+      onShouldStartLoadWithRequest={(request) =>
+        onShouldStartLoad({
+          url: request.url,
+          mainFrame: request.isTopFrame === true,
+          tapped:
+            Platform.OS === 'android'
+              ? request.hasGesture === true
+              : request.navigationType === 'click' || request.navigationType === 'formsubmit',
+          pageUrl: request.mainFrameUrl ?? null,
+        })
+      }
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
       onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
     />

@@ -196,11 +196,18 @@ export async function killRenderer() {
   });
 }
 
-// Asks the web view's navigation handler about a load, as the library does; Android's
-// requests carry no frame.
-export function shouldStart(url: string, isTopFrame?: boolean): boolean {
-  const frame = Platform.OS === 'android' ? {} : { isTopFrame: isTopFrame ?? true };
-  return webViewProps().onShouldStartLoadWithRequest({ url, navigationType: 'click', ...frame });
+// Asks the web view's navigation handler about a load, as the library does: iOS names the
+// frame and the kind of navigation (a tapped link is a 'click'); Android, as patched at
+// install, the frame, the gesture and the page that the main frame shows (`page`, else none).
+export function shouldStart(
+  url: string,
+  { mainFrame = true, tapped = true, page }: { mainFrame?: boolean; tapped?: boolean; page?: string } = {},
+): boolean {
+  const request =
+    Platform.OS === 'android'
+      ? { url, isTopFrame: mainFrame, hasGesture: tapped, mainFrameUrl: page ?? null }
+      : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
+  return webViewProps().onShouldStartLoadWithRequest(request);
 }
 
 // Where the app has sent the page: each script it injected, run against a page that records

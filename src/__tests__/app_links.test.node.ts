@@ -80,6 +80,8 @@ describe('npm run app-links', () => {
     ['VELOTRIX_APPLE_TEAM_ID', 'in lower case', 'abcde12345', 'is invalid'],
     ['VELOTRIX_APPLE_TEAM_ID', 'nine characters', 'ABCDE1234', 'is invalid'],
     ['EXPO_PUBLIC_SHOP_HOST', 'a host with a port', 'shop.example.com:8443', 'must have no port'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'not a host name', 'shop example', 'is invalid'],
+    ['EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'a character short', 'VELOANDAPP01', 'is invalid'],
   ])(
     'stops when %s is %s, naming it, and writes nothing',
     async (name, _what, value, problem) => {

@@ -5,6 +5,7 @@ import {
   pageSite,
   parseLink,
   type LinkDecision,
+  type LinkSource,
 } from '../link_policy';
 
 const SHOP = 'shop.example.com';
@@ -17,6 +18,14 @@ const allow = { action: 'allow' };
 const refuse = { action: 'refuse' };
 const outside = (url: string, fallback: object | null = null) => ({ action: 'openOutside', url, fallback });
 const here = (url: string) => ({ action: 'loadHere', url });
+
+// The main frame on one of the shop's pages, and on another site's with and without a tap.
+const SHOP_PAGE = { onShop: true, tapped: false };
+const SHOP_PAGE_TAPPED = { onShop: true, tapped: true };
+const FOREIGN_PAGE = { onShop: false, tapped: false };
+const FOREIGN_PAGE_TAPPED = { onShop: false, tapped: true };
+const MAIN_FRAMES = [SHOP_PAGE, SHOP_PAGE_TAPPED, FOREIGN_PAGE, FOREIGN_PAGE_TAPPED];
+const EVERY_SOURCE: LinkSource[] = [...MAIN_FRAMES, 'frame', 'window'];
 
 function addressesReached(decision: LinkDecision): string[] {
   if (decision.action === 'loadHere') {
@@ -54,8 +63,8 @@ describe('linkDecision', () => {
     ['https://sh op.example.com/', refuse],
     ['https://shop.example.com\\@evil.example/', refuse],
     ['https://-bad-.example/', refuse],
-  ])('a page navigating to %j: %j', (url, decision) => {
-    expect(linkDecision(url, 'navigation', SHOP)).toEqual(decision);
+  ])('a shop page navigating to %j: %j', (url, decision) => {
+    expect(linkDecision(url, SHOP_PAGE, SHOP)).toEqual(decision);
   });
 
   // Release builds refuse cleartext: an http page would fail, and "Try again" fail with it.
@@ -70,8 +79,9 @@ describe('linkDecision', () => {
     [`http://evil${SHOP}/`, outside(`http://evil${SHOP}/`)],
     [`http://${SHOP}@evil.example/`, outside(`http://${SHOP}@evil.example/`)],
   ])('plain http: a page navigating to %j: %j', (url, decision) => {
-    expect(linkDecision(url, 'navigation', SHOP)).toEqual(decision);
-    expect(linkDecision(url, 'window', SHOP)).toEqual(decision);
+    for (const source of [...MAIN_FRAMES, 'window'] as const) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
   });
 
   it.each([
@@ -97,9 +107,9 @@ describe('linkDecision', () => {
     ['intent://scan/#Intent;scheme=zxing', refuse],
     ['intent://scan/#Intent;scheme=zxingapp;package=com.example', refuse],
     ['intent://scan/', refuse],
-  ])('an intent address %j: %j', (url, decision) => {
-    expect(linkDecision(url, 'navigation', SHOP)).toEqual(decision);
-    expect(linkDecision(url, 'window', SHOP)).toEqual(decision);
+  ])('a shop page asking for the intent address %j: %j', (url, decision) => {
+    expect(linkDecision(url, SHOP_PAGE, SHOP)).toEqual(decision);
+    expect(linkDecision(url, FOREIGN_PAGE_TAPPED, SHOP)).toEqual(decision);
   });
 
   it.each([
@@ -120,10 +130,17 @@ describe('linkDecision', () => {
     [`blob:http://${SHOP}/x`, refuse],
     ['blob:null/8c1b', refuse],
     ['about:blank', refuse],
-    ['tel:+4930123', outside('tel:+4930123')],
     ['javascript:alert(1)', refuse],
     ['file:///etc/hosts', refuse],
     ['not a url', refuse],
+    // Any script may open a window: it never reaches another app.
+    ['tel:+4930123', refuse],
+    ['sms:+4930123?body=hi', refuse],
+    ['market://details?id=com.example', refuse],
+    ['whatsapp://send?text=hi', refuse],
+    [intent(FALLBACK), refuse],
+    [intent(SHOP_FALLBACK, 'package=com.example;'), refuse],
+    [`intent://${SHOP}/p#Intent;scheme=https;end`, refuse],
   ])('a page opening a window for %j: %j', (url, decision) => {
     expect(linkDecision(url, 'window', SHOP)).toEqual(decision);
   });
@@ -159,16 +176,52 @@ describe('linkDecision', () => {
     expect(linkDecision(url, 'frame', SHOP)).toEqual(decision);
   });
 
-  it('lets only the main frame hand sms: to the system', () => {
-    expect(linkDecision('sms:+4930123', 'frame', SHOP)).toEqual(refuse);
-    expect(linkDecision('sms:+4930123', 'navigation', SHOP)).toEqual(outside('sms:+4930123'));
+  // Only the main frame reaches the phone's other apps; on another site's page only after the
+  // shopper has tapped, so a page cannot start a call or a message again and again.
+  it.each<[string, LinkSource, object]>([
+    ['tel:+4930123', SHOP_PAGE, outside('tel:+4930123')],
+    ['tel:+4930123', SHOP_PAGE_TAPPED, outside('tel:+4930123')],
+    ['tel:+4930123', FOREIGN_PAGE_TAPPED, outside('tel:+4930123')],
+    ['tel:+4930123', FOREIGN_PAGE, refuse],
+    ['tel:+4930123', 'frame', refuse],
+    ['sms:+4930123', FOREIGN_PAGE_TAPPED, outside('sms:+4930123')],
+    ['sms:+4930123', FOREIGN_PAGE, refuse],
+    ['market://details?id=com.example', FOREIGN_PAGE, refuse],
+    ['bankapp://pay?id=1', FOREIGN_PAGE_TAPPED, outside('bankapp://pay?id=1')],
+    ['bankapp://pay?id=1', FOREIGN_PAGE, refuse],
+    ['bankapp://pay?id=1', 'frame', refuse],
+    // Web pages follow the usual rules with or without a tap.
+    ['https://other.example/pay', FOREIGN_PAGE, allow],
+    ['http://other.example/', FOREIGN_PAGE, outside('http://other.example/')],
+    [`http://${SHOP}/cart`, FOREIGN_PAGE, here(`https://${SHOP}/cart`)],
+    // Without a tap an intent keeps only its fallback page.
+    [intent(FALLBACK), FOREIGN_PAGE, outside(FALLBACK)],
+    [intent(SHOP_FALLBACK), FOREIGN_PAGE, here(SHOP_FALLBACK)],
+    ['intent://scan/#Intent;scheme=zxing;end', FOREIGN_PAGE, refuse],
+    [intent(FALLBACK), FOREIGN_PAGE_TAPPED, outside('zxing://scan/', outside(FALLBACK))],
+  ])('the main frame asking for %j as %j: %j', (url, source, decision) => {
+    expect(linkDecision(url, source, SHOP)).toEqual(decision);
+  });
+
+  // An intent for a web page stands for that page, which the app shows by its own rules.
+  it.each([
+    [`intent://${SHOP}/p?x=1#Intent;scheme=https;end`, here(`https://${SHOP}/p?x=1`)],
+    [`intent://${SHOP}/p#Intent;scheme=https;package=com.android.chrome;end`, here(`https://${SHOP}/p`)],
+    [`intent://${SHOP}/p#Intent;scheme=http;end`, here(`https://${SHOP}/p`)],
+    ['intent://pay.example/3ds#Intent;scheme=https;end', here('https://pay.example/3ds')],
+    ['intent://other.example/#Intent;scheme=http;end', outside('http://other.example/')],
+    [intent(FALLBACK, `scheme=https;`), here('https://scan/')],
+  ])('the web page behind the intent %j: %j', (url, decision) => {
+    for (const source of MAIN_FRAMES) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
   });
 
   // No registered scheme has one letter; the library cannot even read an origin from one.
   it.each(['x:alert(1)', 'X:foo', 'c:/Windows/win.ini', 'a://b/'])(
     'refuses the one-letter scheme of %j',
     (url) => {
-      for (const source of ['navigation', 'frame', 'window'] as const) {
+      for (const source of EVERY_SOURCE) {
         expect(linkDecision(url, source, SHOP)).toEqual(refuse);
       }
     },
@@ -196,7 +249,7 @@ describe('linkDecision', () => {
     ];
     for (const head of pieces) {
       for (const tail of tails) {
-        for (const source of ['navigation', 'frame', 'window'] as const) {
+        for (const source of EVERY_SOURCE) {
           for (const url of addressesReached(linkDecision(head + tail, source, SHOP))) {
             expect(url).not.toMatch(/^(javascript|file|content|data):/i);
           }

@@ -117,12 +117,14 @@ const readPlist = (path: string) => plist.parse(readFileSync(path, 'utf8')) as P
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 describe('the generated Android project', () => {
+  let project: string;
   let release: AndroidConfig.Manifest.AndroidManifest[];
   let all: AndroidConfig.Manifest.AndroidManifest[];
   let sources: string;
 
   beforeAll(async () => {
-    sources = join(await prebuild('android', 'production'), 'android/app/src');
+    project = await prebuild('android', 'production');
+    sources = join(project, 'android/app/src');
     const sets = readdirSync(sources).filter((set) => existsSync(join(sources, set, 'AndroidManifest.xml')));
     const read = (set: string) =>
       AndroidConfig.Manifest.readAndroidManifestAsync(join(sources, set, 'AndroidManifest.xml'));
@@ -198,6 +200,24 @@ describe('the generated Android project', () => {
     expect(actions).toEqual(
       expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
     );
+  });
+
+  // Gradle links the libraries that this command lists, offline, when the project is synced.
+  it('builds the web view library from node_modules, as patched at install', async () => {
+    expect(readFileSync(join(project, 'android/settings.gradle'), 'utf8')).toMatch(
+      /autolinkLibrariesFromCommand\(expoAutolinking\.rnConfigCommand\)/,
+    );
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['react-native-config', '--platform', 'android', '--json'],
+      { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const webView = JSON.parse(stdout).dependencies['react-native-webview'].platforms.android;
+    const client = readFileSync(
+      join(webView.sourceDir, 'src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+      'utf8',
+    );
+    expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
   });
 
   it("keeps the shopper's session out of device backups", () => {

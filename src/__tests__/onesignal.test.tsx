@@ -39,6 +39,23 @@ describe('OneSignal at start-up on iOS', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  // Metro's prelude sets __DEV__ to false in release bundles; jest's setup sets it to true.
+  it.each([
+    [true, 6],
+    [false, 0],
+  ])('with __DEV__ %j logs to the device log at level %j, never as alerts', async (dev, level) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = dev;
+    try {
+      const { oneSignal } = await startApp();
+      expect(jest.mocked(oneSignal.Debug.setLogLevel).mock.calls).toEqual([[level]]);
+      expect(jest.mocked(oneSignal.Debug.setAlertLevel).mock.calls).toEqual([[0]]);
+    } finally {
+      global.__DEV__ = before;
+    }
+  });
+
   it.each([
     [true, 'Accepted permission: true'],
     [false, 'Accepted permission: false'],

@@ -122,6 +122,38 @@ describe('the page session', () => {
       shows(shop('/p'), 2, 'loader'),
     ],
     ['the engine dies before any page', [gone], shows(START, 2, 'loader')],
+    // A page that kills the engine each time would be mounted again for ever.
+    [
+      'the engine dies again at the same page: the error view',
+      [finished(START), finished(shop('/p')), gone, finished(shop('/p')), gone],
+      shows(shop('/p'), 2, 'error'),
+    ],
+    [
+      'the engine dies again at the same page before it has finished',
+      [finished(START), finished(shop('/p')), gone, gone],
+      shows(shop('/p'), 2, 'error'),
+    ],
+    ['the engine dies twice before any page', [gone, gone], shows(START, 2, 'error')],
+    [
+      '"Try again" after the second death: a fresh web view at that page',
+      [finished(START), finished(shop('/p')), gone, gone, tryAgain],
+      shows(shop('/p'), 3, 'loader'),
+    ],
+    [
+      'and the third death there: the error view again',
+      [finished(START), finished(shop('/p')), gone, gone, tryAgain, finished(shop('/p')), gone],
+      shows(shop('/p'), 3, 'error'),
+    ],
+    [
+      'the engine dies at one page, then at another: a fresh web view each time',
+      [finished(START), finished(shop('/p')), gone, finished(shop('/p')), finished(shop('/q')), gone],
+      shows(shop('/q'), 3, 'loader'),
+    ],
+    [
+      'the engine dies at a page again after another page finished in between',
+      [finished(START), finished(shop('/p')), gone, finished(shop('/q')), finished(shop('/p')), gone],
+      shows(shop('/p'), 3, 'loader'),
+    ],
   ])('%s', (_, events, shown) => {
     expect(after(events).shown).toEqual(shown);
   });

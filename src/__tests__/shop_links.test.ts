@@ -1,3 +1,5 @@
+import { URL } from 'node:url';
+
 import { shopLinkAddress } from '../shop_links';
 
 const HOST = 'shop.example.com';
@@ -14,6 +16,9 @@ describe('a link that opened the app', () => {
       'https://shop.example.com/search?q=red+bike&page=2&ref=VELOIOSAPP0001#results',
     ],
     ['https://shop.example.com/a?x=1&', 'https://shop.example.com/a?x=1&ref=VELOIOSAPP0001'],
+    // A '?' inside the query is part of the last value: the code comes after an '&'.
+    ['https://shop.example.com/p?q=a?', 'https://shop.example.com/p?q=a?&ref=VELOIOSAPP0001'],
+    ['https://shop.example.com/p??', 'https://shop.example.com/p??&ref=VELOIOSAPP0001'],
     // A '?' inside the fragment is not a query.
     ['https://shop.example.com/a#b?c=1', 'https://shop.example.com/a?ref=VELOIOSAPP0001#b?c=1'],
     [
@@ -30,6 +35,8 @@ describe('a link that opened the app', () => {
     ['https://shop.example.com:443/x', 'https://shop.example.com:443/x?ref=VELOIOSAPP0001'],
   ])('%s opens %s', (link, address) => {
     expect(shopLinkAddress(link, HOST, CODE)).toBe(address);
+    // As a web engine reads it: the code is a parameter of its own.
+    expect(new URL(address).searchParams.getAll('ref')).toEqual([CODE]);
   });
 
   it.each([

@@ -22,14 +22,32 @@ const exitQuestion = 'Are you sure you want to exit the application?';
 describe('the shop web view on Android', () => {
   describeWebViewRecovery();
 
-  // Android does not say which frame asks (its requests carry no isTopFrame), so a frame's
-  // request cannot be told from the page's own.
-  it("takes every request as the main frame's", async () => {
+  // Android's requests can come before the events that name a new page: the page that the
+  // web view names with the request counts too.
+  it.each([
+    [false, []],
+    [true, [['sms:+4930123']]],
+  ])(
+    "lets another site's page that the session has not heard of yet, tapped: %j, reach the system: %j",
+    async (tapped, handedOut) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await renderHome();
+      await finishLoading(startUrlFor(Platform.OS));
+      expect(shouldStart('sms:+4930123', { tapped, page: 'https://pay.example/3ds' })).toBe(false);
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual(handedOut);
+    },
+  );
+
+  // Without the library's patch a request names no frame: it is taken as a frame's.
+  it("takes a request that names no frame as a frame's", async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderHome();
-    expect(shouldStart('sms:+4930123', false)).toBe(false);
-    expect(openURL).toHaveBeenCalledWith('sms:+4930123');
-    expect(shouldStart('data:text/html,<p>inline</p>', false)).toBe(false);
+    const webview = await renderHome();
+    const ask = (url: string) => webview.props.onShouldStartLoadWithRequest({ url, navigationType: 'other' });
+    expect(ask('tel:+4930123')).toBe(false);
+    expect(ask('https://pay.example/frame')).toBe(true);
+    await Promise.resolve();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('has no zoom script: the built-in zoom is off', async () => {

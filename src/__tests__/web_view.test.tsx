@@ -21,6 +21,8 @@ import {
 import { describeWebViewRecovery } from './web_view_cases';
 
 jest.useFakeTimers();
+
+const PAY = 'https://pay.example/3ds';
 beforeEach(() => setWindow(400));
 
 // Just enough of a page's document for the viewport script: a head, and a viewport meta
@@ -54,20 +56,21 @@ describe('the shop web view on iOS', () => {
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
 
-  it("lets a frame show the page's inline content, which a top-level load may not", async () => {
-    await renderHome();
-    expect(shouldStart('data:text/html,<p>inline</p>', false)).toBe(true);
-    expect(shouldStart('data:text/html,<p>inline</p>', true)).toBe(false);
-    expect(shouldStart('javascript:alert(1)', false)).toBe(false);
-  });
-
-  it('lets only the main frame hand sms: to the system', async () => {
+  // WebKit names the kind of navigation: a tapped link and a sent form are the shopper's.
+  it.each([
+    ['click', true],
+    ['formsubmit', true],
+    ['other', false],
+    ['backforward', false],
+    ['reload', false],
+    ['formresubmit', false],
+  ])("another site's page asking for sms: in a %j navigation reaches the system: %j", async (kind, out) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderHome();
-    expect(shouldStart('sms:+4930123', false)).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
-    expect(shouldStart('sms:+4930123', true)).toBe(false);
-    expect(openURL).toHaveBeenCalledWith('sms:+4930123');
+    const webview = await renderHome();
+    await startLoading(PAY);
+    const request = { url: 'sms:+4930123', isTopFrame: true, navigationType: kind };
+    expect(webview.props.onShouldStartLoadWithRequest(request)).toBe(false);
+    expect(openURL.mock.calls).toEqual(out ? [['sms:+4930123']] : []);
   });
 
   it('without Apple Pay mode leaves Apple Pay off and pins the zoom with a script', async () => {
@@ -149,9 +152,9 @@ describe('the shop web view on iOS', () => {
       await renderHome();
       const pdf = 'data:application/pdf;base64,JVBERi0=';
       const answers: boolean[] = [];
-      await act(() => void answers.push(shouldStart(pdf, false)));
+      await act(() => void answers.push(shouldStart(pdf, { mainFrame: false })));
       expect(notice()).toBeNull();
-      await act(() => void answers.push(shouldStart(pdf, true)));
+      await act(() => void answers.push(shouldStart(pdf)));
       expect(notice()).toBeOnTheScreen();
       // A frame may show the page's inline content; the main frame may not.
       expect(answers).toEqual([true, false]);

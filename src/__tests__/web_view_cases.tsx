@@ -123,6 +123,22 @@ export function describeWebViewRecovery() {
       expect(loader()).toBeNull();
     });
 
+    it('shows the error view when the engine dies again at the same page, and "Try again" mounts it once more', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await finishLoading(shop('/product/7'));
+      await killRenderer();
+      await finishLoading(shop('/product/7'));
+      await killRenderer();
+
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(2);
+      expect(errorView()).toBeOnTheScreen();
+      expect(loader()).toBeNull();
+      await tryAgain();
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(3);
+      expect(lastMount()).toEqual({ uri: shop('/product/7') });
+    });
+
     it('does not count a page that failed as the last good one', async () => {
       await renderHome();
       await finishLoading(startUrl);
@@ -144,6 +160,7 @@ export function describeWebViewRecovery() {
       ['javascript:alert(1)', false, null, null],
       ['file:///etc/hosts', false, null, null],
       ['x:alert(1)', false, null, null],
+      ['data:text/html,<p>inline</p>', false, null, null],
       ['https://other.example/pay', true, null, null],
       [shop('/x'), true, null, null],
       // Release builds refuse plain http: the shop's pages load over https, other sites open in the browser.
@@ -158,6 +175,54 @@ export function describeWebViewRecovery() {
         expect(openURL.mock.calls).toEqual(handedOut === null ? [] : [[handedOut]]);
         expect(addressesLoaded()).toEqual(here === null ? [] : [here]);
         expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    // A tapped link or button on any page; on the shop's pages their own script too.
+    it.each([
+      ["the shop's page, tapped", [], true, true],
+      ["the shop's page, by its script", [], false, true],
+      ["another site's page, tapped", [PAY], true, true],
+      ["another site's page, by its script", [PAY], false, false],
+      ["the shop's page again after another site's, by its script", [PAY, shop('/cart')], false, true],
+    ])('%s asking for tel: reaches the dialer: %j', async (_, pages, tapped, dialled) => {
+      await renderHome();
+      await finishLoading(startUrl);
+      for (const page of pages) {
+        await finishLoading(page, true);
+      }
+      expect(shouldStart('tel:+4930123', { tapped, page: pages.at(-1) ?? startUrl })).toBe(false);
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual(dialled ? [['tel:+4930123']] : []);
+    });
+
+    it("counts another site's page as off the shop from the moment the web view names it", async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await startLoading(PAY);
+      expect(shouldStart('sms:+4930123', { tapped: false, page: PAY })).toBe(false);
+      await Promise.resolve();
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    // Both platforms name the frame that asks (Android through the library's patch).
+    it.each([
+      ['tel:+4930123', false],
+      ['sms:+4930123', false],
+      ['market://details?id=com.example', false],
+      ['intent://scan/#Intent;scheme=zxing;end', false],
+      ['javascript:alert(1)', false],
+      ['data:text/html,<p>inline</p>', true],
+      ['https://pay.example/frame', true],
+    ])(
+      'a frame of the page asking for %j, tapped, loads it: %j and reaches no other app',
+      async (url, loaded) => {
+        await renderHome();
+        await finishLoading(startUrl);
+        expect(shouldStart(url, { mainFrame: false, page: startUrl })).toBe(loaded);
+        await Promise.resolve();
+        expect(openURL).not.toHaveBeenCalled();
+        expect(addressesLoaded()).toEqual([]);
       },
     );
 
@@ -195,6 +260,31 @@ export function describeWebViewRecovery() {
       expect(openURL.mock.calls).toEqual([[`https://${shopConfig.shopHost}.evil.example/`]]);
       expect(addressesLoaded()).toEqual([]);
       expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets a window reach no other app, even from the shop', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      for (const url of [
+        'tel:+4930123',
+        'market://details?id=com.example',
+        'bankapp://pay',
+        'intent://scan/#Intent;scheme=zxing;end',
+      ]) {
+        await openWindow(url);
+      }
+      await Promise.resolve();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(addressesLoaded()).toEqual([]);
+    });
+
+    it('loads an intent link for a shop page here instead of handing it to the system', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      expect(shouldStart(`intent://${shopConfig.shopHost}/p?x=1#Intent;scheme=https;end`)).toBe(false);
+      await Promise.resolve();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(addressesLoaded()).toEqual([shop('/p?x=1')]);
     });
   });
 

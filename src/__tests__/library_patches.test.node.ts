@@ -1,0 +1,45 @@
+import { execFile } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+// `npm ci` runs `postinstall`, which applies every patch in patches/ to the installed
+// libraries. These tests read the installed libraries as the install left them.
+
+const root = resolve(__dirname, '../..');
+const patches = readdirSync(join(root, 'patches')).filter((name) => name.endsWith('.patch'));
+const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+
+describe('the patches applied at install', () => {
+  it('are applied from postinstall by a pinned patch-package that stops the install on any failure', () => {
+    expect(packageJson.scripts.postinstall).toBe('patch-package --error-on-fail --error-on-warn');
+    expect(packageJson.devDependencies['patch-package']).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it.each(patches)('%s is made for the installed version', (patch) => {
+    const [, name, version] = /^(.+)\+(\d+\.\d+\.\d+)\.patch$/.exec(patch)!;
+    const installed = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+    expect(installed.version).toBe(version);
+  });
+
+  // Every hunk is in place exactly when the patch can be taken back out cleanly.
+  it.each(patches)('%s is in the installed library, every hunk of it', async (patch) => {
+    await expect(
+      promisify(execFile)('git', ['apply', '--check', '--reverse', join('patches', patch)], { cwd: root }),
+    ).resolves.toBeDefined();
+  });
+
+  it('makes the Android web view name the frame, the gesture and the page of each request', () => {
+    const client = readFileSync(
+      join(
+        root,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+      ),
+      'utf8',
+    );
+    expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
+    expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+    expect(client).toContain('event.putString("mainFrameUrl", view.getUrl());');
+    expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
+  });
+});
