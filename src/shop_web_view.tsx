@@ -43,8 +43,9 @@ export interface ShopWebViewProps {
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onOpenWindow: (url: string) => void;
-  // iOS: the main frame or a frame got a file that WebKit does not show (an attachment, or a
-  // type it cannot display); the web view has stopped that load.
+  // A file the web view cannot take: on iOS one that WebKit does not show (an attachment, or a
+  // type it cannot display), for the main frame or a frame, its load stopped; on Android a
+  // page's own file (blob:, data:), which the download manager refuses.
   onFileDownload: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
 }

@@ -220,11 +220,11 @@ export function addressesLoaded(): string[] {
   return loaded;
 }
 
-// iOS: WebKit got a file it does not show, and the library has stopped the load.
+// iOS: WebKit got a file it does not show, and the library has stopped the load. Android
+// (patched library): the download manager refused a page's blob: or data: file.
 export async function downloadFile(downloadUrl: string) {
-  await act(() =>
-    webViewProps().onFileDownload({ nativeEvent: { ...navigationState('', false, true), downloadUrl } }),
-  );
+  const page = Platform.OS === 'ios' ? navigationState('', false, true) : {};
+  await act(() => webViewProps().onFileDownload({ nativeEvent: { ...page, downloadUrl } }));
 }
 
 export async function openWindow(targetUrl: string) {

@@ -42,4 +42,28 @@ describe('the patches applied at install', () => {
     expect(client).toContain('event.putString("mainFrameUrl", view.getUrl());');
     expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
   });
+
+  it("makes the Android web view report the page's files that the download manager refuses", () => {
+    const webview = 'node_modules/react-native-webview/android/src';
+    const read = (file: string) => readFileSync(join(root, webview, file), 'utf8');
+    const manager = read('main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt');
+    // Reported from the branch that DownloadManager.Request's refusal of a non-http(s) address takes.
+    const refused = manager.slice(manager.indexOf('} catch (e: IllegalArgumentException) {'));
+    expect(refused.slice(0, refused.indexOf('return@DownloadListener'))).toContain(
+      '?.dispatchEvent(TopFileDownloadEvent(reactTag, event))',
+    );
+    expect(read('main/java/com/reactnativecommunity/webview/events/TopFileDownloadEvent.kt')).toContain(
+      'const val EVENT_NAME = "topFileDownload"',
+    );
+    expect(read('newarch/com/reactnativecommunity/webview/RNCWebViewManager.java')).toContain(
+      'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    );
+    // The JS view passes onFileDownload on to the native view with the props it does not use.
+    const view = readFileSync(
+      join(root, 'node_modules/react-native-webview/src/WebView.android.tsx'),
+      'utf8',
+    );
+    expect(view).not.toMatch(/\bonFileDownload\b/);
+    expect(view).toContain('{...otherProps}');
+  });
 });

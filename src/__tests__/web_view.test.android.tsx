@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { startUrlFor } from '../home_screen';
 import {
+  downloadFile,
   failLoading,
   fakeWebView,
   finishLoading,
@@ -64,6 +65,20 @@ describe('the shop web view on Android', () => {
     await reportHistory(true);
     await pressBack();
     expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the shop's blob: file", 'blob:https://shop.example.com/5e1f'],
+    ["another site's blob: file", 'blob:https://pay.example/77a0'],
+    ['a data: file', 'data:application/pdf;base64,JVBERi0='],
+  ])('says in one line that %s cannot be opened: the download manager refuses it', async (_, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    await downloadFile(url);
+    expect(screen.getByText('This file cannot be opened in the app.')).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
 
   describe('the back action during the error view', () => {
