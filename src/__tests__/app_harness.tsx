@@ -106,7 +106,10 @@ export async function renderHome() {
 // takes the key and React Native raises the Modal's onRequestClose; the screen's back
 // listeners hear only a back action with no Modal shown.
 export async function pressBack() {
-  const modal = screen.root?.queryAll((node) => node.type === 'Modal' && node.props.visible !== false)[0];
+  // From the renderer's container: the shell draws the home screen beside the navigator.
+  const modal = screen.root?.parent?.queryAll(
+    (node) => node.type === 'Modal' && node.props.visible !== false,
+  )[0];
   await act(() => {
     if (modal === undefined) {
       DeviceEventEmitter.emit('hardwareBackPress');
@@ -118,7 +121,8 @@ export async function pressBack() {
 
 export const shopPage = (path: string) => `https://${shopConfig.shopHost}${path}`;
 
-const webViewProps = () => screen.getByTestId('webview').props;
+// The web view reports its events whether or not it can be seen (under the splash it cannot).
+export const webViewProps = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
 
 // What the library hands to onNavigationStateChange. The title is the document's once it has
 // finished (the shop's pages have one); before that, the page's before it.

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { BROWSER_ARGS, findBrowser } from '../../scripts/browser';
 import { startDemoShop, type DemoShop } from '../../scripts/demo_shop';
@@ -21,6 +21,89 @@ const LOADER = '[data-testid="circular-loader"]';
 const SHOP_FRAME = 'iframe[title="Shop"]';
 
 jest.setTimeout(30_000);
+
+const SPLASH_MS = 2_000;
+
+// Runs in every frame of a page. The shop's frame tells the app's page when it has loaded; the
+// app's page then looks at each animation frame for the first one that shows the loaded shop
+// with neither splash nor loader over it, and keeps its time from the start of the navigation.
+function watchFirstPage({ shopOrigin, splash, loader, frame }: Record<string, string>) {
+  if (window !== window.top) {
+    if (location.origin === shopOrigin) {
+      addEventListener('load', () => parent.postMessage('shop-loaded', '*'));
+    }
+    return;
+  }
+  const seen = { drawnAt: -1, splashGoneAt: -1, loaderAfterSplash: false };
+  Object.assign(window, { firstPage: seen });
+  let shopLoaded = false;
+  addEventListener('message', (event) => (shopLoaded ||= event.data === 'shop-loaded'));
+  const shown = (element: Element | null) => {
+    for (let node = element; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) {
+        return false;
+      }
+    }
+    return element !== null;
+  };
+  const look = (time: number) => {
+    const splashUp = document.querySelector(splash) !== null;
+    const loaderUp = document.querySelector(loader) !== null;
+    if (!splashUp && seen.splashGoneAt < 0 && document.querySelector(frame) !== null) {
+      seen.splashGoneAt = time;
+    }
+    seen.loaderAfterSplash ||= seen.splashGoneAt >= 0 && loaderUp;
+    if (shopLoaded && !splashUp && !loaderUp && shown(document.querySelector(frame))) {
+      seen.drawnAt = time;
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
+}
+
+interface FirstPageRun {
+  drawnMs: number;
+  splashMs: number;
+  loaderAfterSplash: boolean;
+}
+
+async function firstPageRun(context: BrowserContext, appUrl: string): Promise<FirstPageRun> {
+  const page = await context.newPage();
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (window as unknown as { firstPage: FirstPageRun & { drawnAt: number } }).firstPage.drawnAt >= 0,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const seen = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          firstPage: { drawnAt: number; splashGoneAt: number; loaderAfterSplash: boolean };
+        }
+      ).firstPage,
+  );
+  await page.close();
+  return { drawnMs: seen.drawnAt, splashMs: seen.splashGoneAt, loaderAfterSplash: seen.loaderAfterSplash };
+}
+
+// The shop's page on its own in a fresh browser: from the start of the navigation to its first paint.
+async function ownLoadMs(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  const painted = await page.evaluate(
+    () =>
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+  );
+  await context.close();
+  return painted;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 describe('the web preview in Chromium', () => {
   const work = mkdtempSync(join(tmpdir(), 'velotrix-e2e-'));
@@ -146,5 +229,48 @@ describe('the web preview in Chromium', () => {
 
   it('reports no uncaught error and no console error', () => {
     expect(problems).toEqual([]);
+  });
+
+  // Each run is a cold start in a fresh browser context. The floor is what the shopper must wait
+  // in any case: the splash, or the shop's own page when it takes longer.
+  describe('time to the first page', () => {
+    const RUNS = 3;
+    const figures: string[] = [];
+    afterAll(() =>
+      console.log(`Time to the first page, median of ${RUNS} cold starts:\n${figures.join('\n')}`),
+    );
+
+    it.each([500, 1_500, 3_000])(
+      'with the shop answering in %i ms',
+      async (delayMs) => {
+        shop!.setDelay(delayMs);
+        const startUrl = `${shop!.origin}/?ref=${REFERRAL_CODE_OTHER}`;
+        const runs: FirstPageRun[] = [];
+        const own: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          own.push(await ownLoadMs(browser!, startUrl));
+          const context = await browser!.newContext({ viewport: VIEWPORT });
+          await context.addInitScript(watchFirstPage, {
+            shopOrigin: shop!.origin,
+            splash: SPLASH,
+            loader: LOADER,
+            frame: SHOP_FRAME,
+          });
+          runs.push(await firstPageRun(context, app!.url));
+          await context.close();
+        }
+        const drawnMs = median(runs.map((run) => run.drawnMs));
+        const floorMs = Math.max(SPLASH_MS, median(own));
+        const ratio = drawnMs / floorMs;
+        figures.push(
+          `  shop ${delayMs} ms: first page drawn at ${drawnMs.toFixed(0)} ms, splash gone at ` +
+            `${median(runs.map((run) => run.splashMs)).toFixed(0)} ms, page alone ${median(own).toFixed(0)} ms, ` +
+            `floor ${floorMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; loader after the splash: ` +
+            `${runs.map((run) => run.loaderAfterSplash).join(', ')}`,
+        );
+        expect(ratio).toBeGreaterThan(0.9);
+      },
+      90_000,
+    );
   });
 });
