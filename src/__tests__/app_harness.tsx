@@ -157,6 +157,14 @@ export async function startLoading(url: string, canGoBack = true) {
   await act(() => webViewProps().onNavigationStateChange(navigationState(url, true, canGoBack)));
 }
 
+// How far the main frame's load has come, as the library reports it: Android from the engine's
+// progress in hundredths, iOS from the view's estimated progress.
+export async function reportProgress(progress: number, url = '') {
+  await act(() =>
+    webViewProps().onLoadProgress({ nativeEvent: { ...navigationState(url, progress < 1, true), progress } }),
+  );
+}
+
 // The main page could not be fetched. Android reports the failed load as finished first,
 // in the same batch of events.
 export async function failLoading(url: string) {
