@@ -20,7 +20,9 @@ export type PageEvent =
   // The main frame's address and history, as the web view reports them.
   | { type: 'navigationState'; url: string; canGoBack: boolean }
   // A fresh web view at an address the app has decided to show.
-  | { type: 'open'; url: string };
+  | { type: 'open'; url: string }
+  // Another first page for the mounted web view, which has not finished one: its source changes.
+  | { type: 'firstPage'; url: string };
 
 // The site of the main frame's page when it is not the shop's.
 export interface OffShop {
@@ -97,6 +99,8 @@ export function reducePageSession(session: PageSession, event: PageEvent): PageS
       return mainFrameAt({ ...session, canGoBack: event.canGoBack }, event.url, false);
     case 'open':
       return mountAt(session, event.url);
+    case 'firstPage':
+      return { ...mountAt(session, event.url), mount: { key: session.mount.key, url: event.url } };
   }
 }
 
@@ -227,7 +231,7 @@ export interface PageSessionControls {
   backToShop: () => void;
   // Takes the web view to an address that the app has decided to show.
   show: (url: string) => void;
-  // Takes it to a shop link from outside, in a fresh web view while no page has finished.
+  // Takes it to a shop link from outside; while no page has finished, as its first page.
   openLink: (url: string) => void;
 }
 
@@ -266,9 +270,10 @@ export function usePageSession(
   const openLink = useCallback(
     (url: string) => {
       // Before the first page is in, a navigation that a script starts can be lost: Chromium
-      // ignores one that no tap started while a load that the app started is under way.
-      if (latest.current.loading) {
-        dispatch({ type: 'open', url });
+      // ignores one that no tap started while a load that the app started is under way. The
+      // web view is given the link as its address instead, which starts a load of the app's.
+      if (latest.current.loading && latest.current.failedUrl === null) {
+        dispatch({ type: 'firstPage', url });
       } else {
         show(url);
       }

@@ -139,18 +139,20 @@ export function describeFirstPage() {
       expect(loader()).toBeOnTheScreen();
     });
 
-    // A script's navigation could be lost while the app's own first load is under way.
+    // A script's navigation could be lost while the app's own first load is under way: the
+    // web view gets the link as its address.
     it.each([
       ['during the splash', 500],
       ['after the splash', SPLASH_MS + 500],
     ])(
-      'gives way to a shop link that comes %s, before it has finished: a fresh web view opens the link',
+      'gives way to a shop link that comes %s, before it has finished: the same web view opens the link',
       async (_, at) => {
         await render(<MyApp />);
         await wait(at);
         await fakeLinking.open(shop('/sale'));
 
-        expect(mounts()).toEqual([{ uri: startUrl }, { uri: shop(`/sale?ref=${code}`) }]);
+        expect(webView().props.source).toEqual({ uri: shop(`/sale?ref=${code}`) });
+        expect(mounts()).toEqual([{ uri: startUrl }]);
         expect(addressesLoaded()).toEqual([]);
         await wait(SPLASH_MS);
         expect(loader()).toBeOnTheScreen();
@@ -159,7 +161,7 @@ export function describeFirstPage() {
 
         // Once a page is in, links navigate that web view.
         await fakeLinking.open(shop('/bikes'));
-        expect(mounts()).toHaveLength(2);
+        expect(mounts()).toHaveLength(1);
         expect(addressesLoaded()).toEqual([shop(`/bikes?ref=${code}`)]);
       },
     );
