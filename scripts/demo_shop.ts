@@ -21,6 +21,8 @@ export interface DemoShop {
   origin: string;
   // Every request, in order, with the time its answer was sent.
   requests: ShopRequest[];
+  // The delay for requests that come from now on.
+  setDelay(ms: number): void;
   certificate: string;
   // The SHA-256 hash of the certificate's public key, base64, as Chromium's
   // --ignore-certificate-errors-spki-list takes it.
@@ -57,6 +59,7 @@ async function makeCertificate() {
 export async function startDemoShop({ delayMs = 1500, port = 0 } = {}): Promise<DemoShop> {
   const { key, cert, publicKeyHash } = await makeCertificate();
   const requests: ShopRequest[] = [];
+  let delay = delayMs;
   const timers = new Set<NodeJS.Timeout>();
   const server: Server = createServer({ key, cert }, (request, response) => {
     const entry: ShopRequest = { url: request.url ?? '' };
@@ -74,13 +77,16 @@ export async function startDemoShop({ delayMs = 1500, port = 0 } = {}): Promise<
           `<title>Demo shop</title></head><body>${body}</body></html>`,
       );
       entry.servedAt = Date.now();
-    }, delayMs);
+    }, delay);
     timers.add(timer);
   });
   const origin = `https://127.0.0.1:${await listen(server, port)}`;
   return {
     origin,
     requests,
+    setDelay: (ms) => {
+      delay = ms;
+    },
     certificate: cert,
     publicKeyHash,
     close: async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { CircularLoader } from './circular_loader';
 import { CustomDialog } from './custom_dialog';
 import { useDownloads } from './downloads';
 import { useClearHttpCacheInBackground } from './http_cache';
-import { useFirstAddress, useLinksWhileShown } from './incoming_links';
+import { useShopLinks } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
 import { LoadErrorView } from './load_error_view';
 import { NoticeLine } from './notice_line';
@@ -21,18 +21,33 @@ export function startUrlFor(os: typeof Platform.OS): string {
   return `https://${shopConfig.shopHost}/?ref=${referralCodeFor(os)}`;
 }
 
-export function HomeScreen() {
+const HomeRouteUp = createContext<(up: boolean) => void>(() => {});
+export const HomeRouteProvider = HomeRouteUp.Provider;
+
+// The home route's page in the navigator. The home screen itself is drawn over the navigator
+// from the start (see MyApp), so that its web view loads the first page behind the splash and
+// outlives the change of route; it shows itself while this route is up.
+export function HomeRoute() {
+  const setUp = useContext(HomeRouteUp);
+  // A layout effect: the home screen shows in the frame that no longer has the splash.
+  useLayoutEffect(() => {
+    setUp(true);
+    return () => setUp(false);
+  }, [setUp]);
+  return null;
+}
+
+export function HomeScreen({ shown }: { shown: boolean }) {
   const { width } = useScreenMetrics();
   const keyboardRoom = useKeyboardRoom();
   const [startUrl] = useState(() => startUrlFor(Platform.OS));
   const webViewController = useRef<ShopWebViewHandle>(null);
+  const session = usePageSession(startUrl, webViewController);
   // A shop link that opened the app is the first page; later ones go to the same web view.
-  const firstUrl = useFirstAddress(startUrl);
-  const session = usePageSession(firstUrl, webViewController);
-  useLinksWhileShown(firstUrl, session.show);
+  const opened = useShopLinks(shown, session.openLink);
   const { view } = session;
   const downloads = useDownloads(session.webViewEvents.onShouldStartLoad, view.offShop?.host ?? null);
-  useClearHttpCacheInBackground();
+  useClearHttpCacheInBackground(shown);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
   const exitWhenClosed = useRef(false);
@@ -51,13 +66,17 @@ export function HomeScreen() {
 
   // While the dialog is shown, Android gives the back action to the dialog's window, which
   // passes it to the Modal's onRequestClose; this listener hears it only without the dialog.
+  // Under the splash the back action is not the home screen's.
   useEffect(() => {
+    if (!shown) {
+      return;
+    }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [goBack]);
+  }, [goBack, shown]);
 
   useEffect(() => {
     if (!exitDialogOpen && exitWhenClosed.current) {
@@ -74,13 +93,22 @@ export function HomeScreen() {
         <OffShopBar host={view.offShop.host} secure={view.offShop.secure} onBackToShop={session.backToShop} />
       )}
       <View style={styles.fill}>
-        <ShopWebView
-          key={view.mount.key}
-          ref={webViewController}
-          url={view.mount.url}
-          {...session.webViewEvents}
-          {...downloads.webViewEvents}
-        />
+        {opened && (
+          <ShopWebView
+            key={view.mount.key}
+            ref={webViewController}
+            url={view.mount.url}
+            {...session.webViewEvents}
+            {...downloads.webViewEvents}
+          />
+        )}
+        {view.progress !== null && (
+          <View
+            testID="progress-line"
+            pointerEvents="none"
+            style={[styles.progress, { width: `${view.progress * 100}%` }]}
+          />
+        )}
         {view.loader && (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <CircularLoader spinnerSize={screenWidth * 0.08} spinnerRadius={screenWidth * 0.035} />
@@ -122,6 +150,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The theme's primary colour, as the loader's.
+  progress: { position: 'absolute', top: 0, left: 0, height: 3, backgroundColor: '#2196F3' },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

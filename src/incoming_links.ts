@@ -1,7 +1,8 @@
 // The one owner of links that open the app: React Native's Linking, for the link that started
 // it and those that arrive while it runs, and the links of tapped notifications. Only the shop's
 // own https links are taken (see shop_links.ts); any other link is dropped without a trace.
-// While the splash screen shows, the latest shop link waits for the home screen.
+// Every shop link goes to the home screen, which is up from the start of the app's root; one
+// that comes before it waits for it.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
@@ -33,46 +34,44 @@ function arrive(url: unknown): void {
 // a tap that started the app as soon as it is listened to.
 export const openNotificationLink: (url: unknown) => void = arrive;
 
+// Hands every shop link to `navigate`, the link that started the app first, and says whether
+// the first page may load: once Linking has told which link started the app, or a newer link
+// has come, or, at the latest, once the splash is over (`splashOver`), so that an answer that
+// never comes does not keep the shop away; a late answer then only navigates.
 // Runs with every start of the app's root. On Android a new activity can start the root again
 // in the same process, with a link of its own in its intent; the subscription stays. A link
 // left waiting by a root that stopped before its home screen is not the next start's.
-export function useIncomingLinks(): void {
+export function useShopLinks(splashOver: boolean, navigate: (address: string) => void): boolean {
+  const [ready, setReady] = useState(false);
+  const navigateTo = useEffectEvent(navigate);
+
   useEffect(() => {
     if (!subscribed) {
       subscribed = true;
       Linking.addEventListener('url', ({ url }) => arrive(url));
     }
+    const settle = () => setReady(true);
+    show = (address) => {
+      navigateTo(address);
+      settle();
+    };
+    if (waiting !== null) {
+      show(waiting);
+      waiting = null;
+    }
     const before = taken;
-    Linking.getInitialURL().then(
-      (url) => taken === before && arrive(url),
-      // Without it the app opens as it would without a link.
-      () => {},
-    );
+    Linking.getInitialURL()
+      .then(
+        (url) => taken === before && arrive(url),
+        // Without it the app opens as it would without a link.
+        () => {},
+      )
+      .then(settle);
     return () => {
+      show = null;
       waiting = null;
     };
   }, []);
-}
 
-// The home screen's first address: the shop link waiting for it, else the start address.
-export function useFirstAddress(startUrl: string): string {
-  const [first] = useState(() => waiting ?? startUrl);
-  return first;
-}
-
-// Hands every shop link that comes while the home screen is up to `navigate`, beginning with
-// one that came after the first address was taken.
-export function useLinksWhileShown(first: string, navigate: (address: string) => void): void {
-  const navigateTo = useEffectEvent(navigate);
-  useEffect(() => {
-    // A link that came after the first draw has not been shown yet.
-    if (waiting !== null && waiting !== first) {
-      navigateTo(waiting);
-    }
-    waiting = null;
-    show = (address) => navigateTo(address);
-    return () => {
-      show = null;
-    };
-  }, [first]);
+  return ready || splashOver;
 }

@@ -2,13 +2,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { shopConfig } from './build_config';
-import { HomeScreen } from './home_screen';
-import { openNotificationLink, useIncomingLinks } from './incoming_links';
+import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
+import { openNotificationLink } from './incoming_links';
 import { LocalNotificationService } from './local_notification_service';
 import { handleNotificationClick } from './notification_click';
 import { askForNotifications, notificationPermissionAnswer } from './notification_permission';
@@ -124,7 +124,7 @@ function usePushMessaging(on: boolean) {
 // `pushMessaging`: whether start-up got Firebase going; without it the shell runs alone.
 export function MyApp({ pushMessaging = false }: { pushMessaging?: boolean }) {
   usePushMessaging(pushMessaging);
-  useIncomingLinks();
+  const [homeUp, setHomeUp] = useState(false);
   return (
     <SafeAreaProvider>
       <FixedTextScale>
@@ -134,15 +134,30 @@ export function MyApp({ pushMessaging = false }: { pushMessaging?: boolean }) {
           // The first page is drawn: the launch screen may go.
           onReady={() => void LaunchScreen.hideAsync()}
         >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={SplashScreen} />
-            <Stack.Screen name="home" component={HomeScreen} />
-          </Stack.Navigator>
+          <HomeRouteProvider value={setHomeUp}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={SplashScreen} />
+              <Stack.Screen name="home" component={HomeRoute} />
+            </Stack.Navigator>
+          </HomeRouteProvider>
         </NavigationContainer>
+        {/* Over the navigator and outside it, so that the change of route leaves its web view in
+            place: the first page loads from the start, unseen until the home route is up. */}
+        <View
+          style={[StyleSheet.absoluteFill, !homeUp && styles.unseen]}
+          pointerEvents={homeUp ? 'auto' : 'none'}
+          aria-hidden={!homeUp}
+        >
+          <HomeScreen shown={homeUp} />
+        </View>
       </FixedTextScale>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
+});
 
 // Firebase, and the background handler registered before the root component: Android runs it
 // in a context of its own. Then the notification channel, which needs no permission. A build

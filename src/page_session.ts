@@ -14,11 +14,15 @@ export type PageEvent =
   | { type: 'loadFailed'; url: string }
   | { type: 'httpStatus'; statusCode: number; url: string }
   | { type: 'rendererGone' }
+  // How far the main frame's load has come, from 0 to 1.
+  | { type: 'loadProgress'; progress: number }
   | { type: 'tryAgain' }
   // The main frame's address and history, as the web view reports them.
   | { type: 'navigationState'; url: string; canGoBack: boolean }
   // A fresh web view at an address the app has decided to show.
-  | { type: 'open'; url: string };
+  | { type: 'open'; url: string }
+  // Another first page for the mounted web view, which has not finished one: its source changes.
+  | { type: 'firstPage'; url: string };
 
 // The site of the main frame's page when it is not the shop's.
 export interface OffShop {
@@ -34,6 +38,8 @@ export interface PageSession {
   mount: { key: number; url: string };
   // The mounted web view has not finished a page yet.
   loading: boolean;
+  // How far the page that is loading has come; null when none is loading.
+  progress: number | null;
   // The main page that could not be shown ('' when the engine names none); null when none.
   failedUrl: string | null;
   lastGoodUrl: string | null;
@@ -59,6 +65,7 @@ export function startPageSession(startUrl: string, shopHost: string, hasBackKey:
     startUrl,
     mount: { key: 0, url: startUrl },
     loading: true,
+    progress: null,
     failedUrl: null,
     lastGoodUrl: null,
     goodUrlBefore: null,
@@ -72,7 +79,7 @@ export function startPageSession(startUrl: string, shopHost: string, hasBackKey:
 export function reducePageSession(session: PageSession, event: PageEvent): PageSession {
   switch (event.type) {
     case 'pageFinished':
-      return pageFinished({ ...session, loading: false }, event.url, event.title);
+      return pageFinished({ ...session, loading: false, progress: null }, event.url, event.title);
     case 'loadFailed':
       return loadFailed(session, event.url);
     case 'httpStatus':
@@ -80,6 +87,8 @@ export function reducePageSession(session: PageSession, event: PageEvent): PageS
       return event.statusCode >= 500 ? loadFailed(session, event.url) : session;
     case 'rendererGone':
       return rendererGone(session, session.lastGoodUrl ?? session.mount.url);
+    case 'loadProgress':
+      return { ...session, progress: event.progress < 1 ? event.progress : null };
     case 'tryAgain':
       if (session.failedUrl === null) {
         return session;
@@ -90,6 +99,8 @@ export function reducePageSession(session: PageSession, event: PageEvent): PageS
       return mainFrameAt({ ...session, canGoBack: event.canGoBack }, event.url, false);
     case 'open':
       return mountAt(session, event.url);
+    case 'firstPage':
+      return { ...mountAt(session, event.url), mount: { key: session.mount.key, url: event.url } };
   }
 }
 
@@ -110,7 +121,7 @@ function pageFinished(session: PageSession, url: string, title: string): PageSes
 function loadFailed(session: PageSession, url: string): PageSession {
   // A page that failed after it finished is not a good page to fall back to.
   const lastGoodUrl = url === session.lastGoodUrl ? session.goodUrlBefore : session.lastGoodUrl;
-  return { ...session, failedUrl: url, lastGoodUrl };
+  return { ...session, failedUrl: url, lastGoodUrl, progress: null };
 }
 
 // A page that kills the engine again as soon as it is back would be remounted for ever.
@@ -155,6 +166,7 @@ function mountAt(session: PageSession, url: string): PageSession {
     ...session,
     mount: { key: session.mount.key + 1, url },
     loading: true,
+    progress: null,
     failedUrl: null,
     canGoBack: false,
     onDocument: false,
@@ -181,13 +193,21 @@ export interface PageView {
   mount: { key: number; url: string };
   // Over the web view until its first page has finished.
   loader: boolean;
+  // The line over a later page while it loads: how far it has come.
+  progress: number | null;
   error: boolean;
   offShop: OffShop | null;
 }
 
 export function pageView(session: PageSession): PageView {
   const error = session.failedUrl !== null;
-  return { mount: session.mount, loader: session.loading && !error, error, offShop: session.offShop };
+  return {
+    mount: session.mount,
+    loader: session.loading && !error,
+    progress: session.loading || error ? null : session.progress,
+    error,
+    offShop: session.offShop,
+  };
 }
 
 type WebViewEvents = Pick<
@@ -196,6 +216,7 @@ type WebViewEvents = Pick<
   | 'onLoadFailed'
   | 'onHttpError'
   | 'onRendererGone'
+  | 'onLoadProgress'
   | 'onNavigationState'
   | 'onShouldStartLoad'
   | 'onOpenWindow'
@@ -210,6 +231,8 @@ export interface PageSessionControls {
   backToShop: () => void;
   // Takes the web view to an address that the app has decided to show.
   show: (url: string) => void;
+  // Takes it to a shop link from outside; while no page has finished, as its first page.
+  openLink: (url: string) => void;
 }
 
 // Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
@@ -244,6 +267,20 @@ export function usePageSession(
     [dispatch, webView],
   );
 
+  const openLink = useCallback(
+    (url: string) => {
+      // Before the first page is in, a navigation that a script starts can be lost: Chromium
+      // ignores one that no tap started while a load that the app started is under way. The
+      // web view is given the link as its address instead, which starts a load of the app's.
+      if (latest.current.loading && latest.current.failedUrl === null) {
+        dispatch({ type: 'firstPage', url });
+      } else {
+        show(url);
+      }
+    },
+    [dispatch, show],
+  );
+
   const canGoBack = useCallback(() => latest.current.canGoBack, []);
 
   const decide = (url: string, source: LinkSource) => {
@@ -259,6 +296,7 @@ export function usePageSession(
       onLoadFailed: (url) => dispatch({ type: 'loadFailed', url }),
       onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
       onRendererGone: () => dispatch({ type: 'rendererGone' }),
+      onLoadProgress: (progress) => dispatch({ type: 'loadProgress', progress }),
       onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
       onShouldStartLoad: (request: LoadRequest) =>
         decide(
@@ -273,6 +311,7 @@ export function usePageSession(
     tryAgain: () => dispatch({ type: 'tryAgain' }),
     backToShop: () => show(latest.current.lastShopUrl),
     show,
+    openLink,
   };
 }
 

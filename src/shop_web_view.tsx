@@ -37,6 +37,8 @@ export interface ShopWebViewProps {
   onHttpError: (statusCode: number, url: string) => void;
   // The web engine's page process died; the view shows nothing any more.
   onRendererGone: () => void;
+  // How far the main frame's load has come, from 0 to 1.
+  onLoadProgress: (progress: number) => void;
   // The main frame's address and history, when a navigation starts and when it ends. iOS
   // names the address before the page is shown; Android once the page replaces the last.
   onNavigationState: (url: string, canGoBack: boolean) => void;
@@ -80,6 +82,7 @@ export function ShopWebView({
   onLoadFailed,
   onHttpError,
   onRendererGone,
+  onLoadProgress,
   onNavigationState,
   onShouldStartLoad,
   onOpenWindow,
@@ -134,6 +137,7 @@ export function ShopWebView({
       onHttpError={(event) => onHttpError(event.nativeEvent.statusCode, event.nativeEvent.url)}
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}
+      onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
       onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
       // iOS names the kind of navigation; Android (patched at install, see patches/) names the
       // frame, the gesture and the page. A request that names no frame counts as a frame's.

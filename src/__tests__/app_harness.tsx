@@ -106,7 +106,10 @@ export async function renderHome() {
 // takes the key and React Native raises the Modal's onRequestClose; the screen's back
 // listeners hear only a back action with no Modal shown.
 export async function pressBack() {
-  const modal = screen.root?.queryAll((node) => node.type === 'Modal' && node.props.visible !== false)[0];
+  // From the renderer's container: the shell draws the home screen beside the navigator.
+  const modal = screen.root?.parent?.queryAll(
+    (node) => node.type === 'Modal' && node.props.visible !== false,
+  )[0];
   await act(() => {
     if (modal === undefined) {
       DeviceEventEmitter.emit('hardwareBackPress');
@@ -118,7 +121,8 @@ export async function pressBack() {
 
 export const shopPage = (path: string) => `https://${shopConfig.shopHost}${path}`;
 
-const webViewProps = () => screen.getByTestId('webview').props;
+// The web view reports its events whether or not it can be seen (under the splash it cannot).
+export const webViewProps = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
 
 // What the library hands to onNavigationStateChange. The title is the document's once it has
 // finished (the shop's pages have one); before that, the page's before it.
@@ -151,6 +155,14 @@ export async function finishLoading(url: string, canGoBack = false, title?: stri
 // the page is shown; Android once the page replaces the last (its history is updated).
 export async function startLoading(url: string, canGoBack = true) {
   await act(() => webViewProps().onNavigationStateChange(navigationState(url, true, canGoBack)));
+}
+
+// How far the main frame's load has come, as the library reports it: Android from the engine's
+// progress in hundredths, iOS from the view's estimated progress.
+export async function reportProgress(progress: number, url = '') {
+  await act(() =>
+    webViewProps().onLoadProgress({ nativeEvent: { ...navigationState(url, progress < 1, true), progress } }),
+  );
 }
 
 // The main page could not be fetched. Android reports the failed load as finished first,

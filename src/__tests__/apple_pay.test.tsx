@@ -90,6 +90,7 @@ describe('Apple Pay mode on iOS', () => {
     await fireEvent.press(screen.getByText('Try again'));
     await finishLoading(startUrl);
     await killRenderer();
+    await finishLoading(startUrl);
     await fakeLinking.open(shop('/cart'));
     expect(mounts()).toEqual([
       startUrl,

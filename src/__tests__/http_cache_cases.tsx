@@ -17,11 +17,11 @@ async function passThrough(states: AppStateStatus[]) {
 
 export function describeHttpCacheClear() {
   describe("the web view's HTTP cache", () => {
-    it('is left alone while the splash screen shows, before the web view is there', async () => {
+    it('is left alone while the splash screen shows and the first page loads under it', async () => {
       await render(<MyApp />);
       await passThrough(['inactive', 'background']);
       expect(clears()).toBe(0);
-      expect(fakeWebView.mounted).not.toHaveBeenCalled();
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
 
       await act(() => jest.advanceTimersByTime(2000));
       expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);

@@ -13,6 +13,8 @@ const navigated = (url: string, canGoBack = true): PageEvent => ({ type: 'naviga
 const gone: PageEvent = { type: 'rendererGone' };
 const tryAgain: PageEvent = { type: 'tryAgain' };
 const open = (url: string): PageEvent => ({ type: 'open', url });
+const progress = (value: number): PageEvent => ({ type: 'loadProgress', progress: value });
+const firstPage = (url: string): PageEvent => ({ type: 'firstPage', url });
 // Android reports a failed load as finished first.
 const androidFailed = (url: string) => [finished(url), failed(url)];
 
@@ -329,5 +331,26 @@ describe('the page session', () => {
         document: false,
       });
     });
+  });
+
+  describe('the progress line', () => {
+    it.each([
+      ['the first load, which has the loader', [progress(0.4)], null],
+      ['a later page on its way', [finished(START), progress(0.1), progress(0.45)], 0.45],
+      ['a later page complete', [finished(START), progress(0.5), progress(1)], null],
+      ['a later page finished', [finished(START), progress(0.5), finished(shop('/p'))], null],
+      ['a later page failed', [finished(START), progress(0.5), failed(shop('/p'))], null],
+      ['a fresh web view after the engine died', [finished(START), gone, progress(0.5)], null],
+      ['a shop link made the first page', [progress(0.5), firstPage(shop('/p'))], null],
+    ])('during %s: %j', (_, events, expected) => {
+      expect(pageView(after(events).session).progress).toBe(expected);
+    });
+  });
+
+  it.each([
+    ['before anything is reported', [firstPage(shop('/sale'))]],
+    ['while another site names itself', [navigated(PAY), firstPage(shop('/sale'))]],
+  ])('a shop link as the first page %s: the same web view, under the loader', (_, events) => {
+    expect(after(events).shown).toEqual(shows(shop('/sale'), 1, 'loader'));
   });
 });

@@ -88,13 +88,15 @@ describe('a shop link on iOS', () => {
     fakeLinking.startWith(`${shop}/product/2`);
     await renderHome();
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: `${shop}/product/2?ref=${code}` });
+    await finishLoading(`${shop}/product/2?ref=${code}`);
     await fakeLinking.open(`${shop}/product/3`);
     expect(navigations()).toEqual([navigationTo(`${shop}/product/3?ref=${code}`)]);
   });
 
-  it('that started the app but is told late opens in the same web view, unless a newer one came', async () => {
+  it('that started the app but is told after the first page opens in the same web view, unless a newer one came', async () => {
     const answer = fakeLinking.startWithLateAnswer(`${shop}/product/1`);
     await renderHome();
+    await finishLoading(startUrl);
     await answer();
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: startUrl });
     expect(navigations()).toEqual([navigationTo(`${shop}/product/1?ref=${code}`)]);
