@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { parseProjectEnv } from '@expo/env';
 import plist from '@expo/plist';
 
 import type { ReadProjectFile } from '../src/build_config';
@@ -17,3 +18,11 @@ export const projectFileReader =
     const text = readFileSync(file, 'utf8');
     return path.endsWith('.plist') ? plist.parse(text) : JSON.parse(text);
   };
+
+// The settings as the Expo CLI gives them to a build: the shell's (or EAS's) environment over
+// the project's .env files for the mode (NODE_ENV), read with Expo's own loader and without
+// changing the environment. EXPO_NO_DOTENV=1 (which eas-cli sets) leaves the files out.
+export function projectEnv(root: string, mode = process.env.NODE_ENV): NodeJS.ProcessEnv {
+  const { env } = parseProjectEnv(root, { mode, silent: true, systemEnv: { ...process.env } });
+  return { ...env, ...process.env };
+}

@@ -10,15 +10,59 @@
 // build (VELOTRIX_RELEASE=1, or the production push environment) refuses the examples; the app
 // itself never sees the release flag, so it never refuses them at run time.
 
+export interface SettingProblem {
+  setting: string;
+  value: string | undefined;
+  rule: string;
+}
+
+const describeProblem = ({ setting, value, rule }: SettingProblem) =>
+  value === undefined
+    ? `Build setting ${setting} is not set: ${rule}.`
+    : `Build setting ${setting} is invalid (${JSON.stringify(value)}): ${rule}.`;
+
+// One or more bad settings, one line each. The name is the one the Expo CLI prints as a
+// message alone, without a stack trace (@expo/cli `utils/errors.js`, logCmdError).
 export class BuildConfigError extends Error {
-  constructor(setting: string, value: string | undefined, rule: string) {
-    super(
-      value === undefined
-        ? `Build setting ${setting} is not set: ${rule}.`
-        : `Build setting ${setting} is invalid (${JSON.stringify(value)}): ${rule}.`,
-    );
-    this.name = 'BuildConfigError';
+  readonly problems: readonly SettingProblem[];
+
+  constructor(problems: readonly SettingProblem[]) {
+    const byLine = new Map(problems.map((problem) => [describeProblem(problem), problem]));
+    super([...byLine.keys()].join('\n'));
+    this.name = 'ConfigError';
+    this.problems = [...byLine.values()];
   }
+
+  get settings(): string[] {
+    return [...new Set(this.problems.map(({ setting }) => setting))];
+  }
+}
+
+const bad = (setting: string, value: string | undefined, rule: string) =>
+  new BuildConfigError([{ setting, value, rule }]);
+
+// Reads with `check`, which notes a bad setting and goes on with `otherwise`, so that one run
+// names every bad setting; throws them all together at the end.
+type Check = <T>(read: () => T, otherwise: T) => T;
+
+export function readingEvery<T>(read: (check: Check) => T): T {
+  const problems: SettingProblem[] = [];
+  const check: Check = (readOne, otherwise) => {
+    try {
+      return readOne();
+    } catch (error) {
+      if (!(error instanceof BuildConfigError)) {
+        throw error;
+      }
+      problems.push(...error.problems);
+      return otherwise;
+    }
+  };
+  const result = read(check);
+  if (problems.length > 0) {
+    throw new BuildConfigError(problems);
+  }
+  return result;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -35,7 +79,7 @@ const passes = ({ test }: Rule, value: string) =>
 function given(env: Env, name: string): string | undefined {
   const value = env[name];
   if (value === '') {
-    throw new BuildConfigError(name, value, 'must not be empty (leave it unset instead)');
+    throw bad(name, value, 'must not be empty (leave it unset instead)');
   }
   return value;
 }
@@ -43,14 +87,10 @@ function given(env: Env, name: string): string | undefined {
 function setting(env: Env, name: string, example: string, rule: Rule, release: boolean): string {
   const value = given(env, name) ?? example;
   if (!passes(rule, value)) {
-    throw new BuildConfigError(name, value, rule.rule);
+    throw bad(name, value, rule.rule);
   }
   if (release && value === example) {
-    throw new BuildConfigError(
-      name,
-      value,
-      "must be the shop's own value in a release build, not the example",
-    );
+    throw bad(name, value, "must be the shop's own value in a release build, not the example");
   }
   return value;
 }
@@ -59,7 +99,7 @@ function setting(env: Env, name: string, example: string, rule: Rule, release: b
 export function isReleaseBuild(env: Env): boolean {
   const flag = given(env, 'VELOTRIX_RELEASE');
   if (flag !== undefined && flag !== '1') {
-    throw new BuildConfigError('VELOTRIX_RELEASE', flag, "must be '1' for a release build, or not set");
+    throw bad('VELOTRIX_RELEASE', flag, "must be '1' for a release build, or not set");
   }
   return flag === '1' || env.VELOTRIX_ONESIGNAL_MODE === 'production';
 }
@@ -113,10 +153,10 @@ const reservedHost = (value: string) => {
 function shopHost(env: Env, release: boolean): string {
   const value = setting(env, 'EXPO_PUBLIC_SHOP_HOST', 'shop.example.com', hostRule, release);
   if (!passes(publicHostRule, value)) {
-    throw new BuildConfigError('EXPO_PUBLIC_SHOP_HOST', value, publicHostRule.rule);
+    throw bad('EXPO_PUBLIC_SHOP_HOST', value, publicHostRule.rule);
   }
   if (release && reservedHost(value)) {
-    throw new BuildConfigError(
+    throw bad(
       'EXPO_PUBLIC_SHOP_HOST',
       value,
       "must be the shop's own host in a release build, not an example or test address",
@@ -161,7 +201,7 @@ export interface ShopConfig {
 function notificationLinks(env: Env): boolean {
   const value = given(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS');
   if (value !== undefined && value !== 'open') {
-    throw new BuildConfigError('EXPO_PUBLIC_NOTIFICATION_LINKS', value, "must be 'open', or not set");
+    throw bad('EXPO_PUBLIC_NOTIFICATION_LINKS', value, "must be 'open', or not set");
   }
   return value === 'open';
 }
@@ -170,51 +210,35 @@ function notificationLinks(env: Env): boolean {
 function applePay(env: Env): boolean {
   const flag = given(env, 'EXPO_PUBLIC_APPLE_PAY');
   if (flag !== undefined && flag !== '1') {
-    throw new BuildConfigError(
-      'EXPO_PUBLIC_APPLE_PAY',
-      flag,
-      "must be '1' for Apple Pay mode on iOS, or not set",
-    );
+    throw bad('EXPO_PUBLIC_APPLE_PAY', flag, "must be '1' for Apple Pay mode on iOS, or not set");
   }
   return flag === '1';
 }
 
-export function readShopConfig(env: Env): ShopConfig {
-  const release = isReleaseBuild(env);
-  return {
-    shopHost: shopHost(env, release),
-    applePay: applePay(env),
-    referralCodeAndroid: setting(
-      env,
-      'EXPO_PUBLIC_REFERRAL_CODE_ANDROID',
-      'VELOANDROID01',
-      referralRule(13),
-      release,
-    ),
-    referralCodeOther: setting(
-      env,
-      'EXPO_PUBLIC_REFERRAL_CODE_OTHER',
-      'VELOIOSAPP0001',
-      referralRule(14),
-      release,
-    ),
-    oneSignalAppIdAndroid: setting(
-      env,
-      'EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID',
-      '00000000-0000-4000-8000-00000000a001',
-      uuidRule,
-      release,
-    ),
-    oneSignalAppIdOther: setting(
-      env,
-      'EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER',
-      '00000000-0000-4000-8000-00000000a002',
-      uuidRule,
-      release,
-    ),
-    notificationLinks: notificationLinks(env),
-  };
-}
+// Each shop setting is one entry here (and one in the README's settings table).
+export const readShopConfig = (env: Env): ShopConfig =>
+  readingEvery((check) => {
+    const release = check(() => isReleaseBuild(env), false);
+    const value = (name: string, example: string, rule: Rule) =>
+      check(() => setting(env, name, example, rule, release), example);
+    return {
+      shopHost: check(() => shopHost(env, release), 'shop.example.com'),
+      applePay: check(() => applePay(env), false),
+      referralCodeAndroid: value('EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'VELOANDROID01', referralRule(13)),
+      referralCodeOther: value('EXPO_PUBLIC_REFERRAL_CODE_OTHER', 'VELOIOSAPP0001', referralRule(14)),
+      oneSignalAppIdAndroid: value(
+        'EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID',
+        '00000000-0000-4000-8000-00000000a001',
+        uuidRule,
+      ),
+      oneSignalAppIdOther: value(
+        'EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER',
+        '00000000-0000-4000-8000-00000000a002',
+        uuidRule,
+      ),
+      notificationLinks: check(() => notificationLinks(env), false),
+    };
+  });
 
 export interface NativeConfig {
   release: boolean;
@@ -304,68 +328,88 @@ const googleServiceInfo: FirebaseFile = {
     field(content, 'API_KEY') === exampleFirebaseProject.apiKey,
 };
 
+// An example file is named as such before its app is compared: in a release build with the
+// shop's application id, the example's other app id would only hide the real fault.
+// Without a valid application id there is nothing to compare.
 function firebaseFile(
   env: Env,
   file: FirebaseFile,
-  applicationId: string,
+  applicationId: string | undefined,
   read: ReadProjectFile,
   release: boolean,
 ): string {
   const path = given(env, file.setting) ?? file.example;
   const where = `must be the path of an existing ${file.extension} file inside the project folder, relative to it`;
   if (!path.endsWith(file.extension) || !isInsideProject(path)) {
-    throw new BuildConfigError(file.setting, path, where);
+    throw bad(file.setting, path, where);
   }
+  const kind = file.kind(applicationId ?? 'that is set');
   let content: unknown;
   try {
     content = read(path);
   } catch {
-    throw new BuildConfigError(file.setting, path, file.kind(applicationId));
+    throw bad(file.setting, path, kind);
   }
   if (content === undefined) {
-    throw new BuildConfigError(file.setting, path, where);
-  }
-  if (!file.fits(content, applicationId)) {
-    throw new BuildConfigError(file.setting, path, file.kind(applicationId));
+    throw bad(file.setting, path, where);
   }
   if (release && file.isExample(content)) {
-    throw new BuildConfigError(
+    throw bad(
       file.setting,
       path,
-      "must come from the shop's own Firebase project in a release build, not the example",
+      "is still the example: a release build needs the file of the shop's own Firebase project",
     );
+  }
+  if (applicationId !== undefined && !file.fits(content, applicationId)) {
+    throw bad(file.setting, path, kind);
   }
   return path;
 }
 
 // The Android package and iOS bundle id.
-export function readApplicationId(env: Env): string {
-  return setting(env, 'VELOTRIX_APPLICATION_ID', 'com.velotrix.shop', applicationIdRule, isReleaseBuild(env));
+const applicationId = (env: Env, release: boolean) =>
+  setting(env, 'VELOTRIX_APPLICATION_ID', 'com.velotrix.shop', applicationIdRule, release);
+
+function appleTeamId(env: Env): string | undefined {
+  const value = given(env, 'VELOTRIX_APPLE_TEAM_ID');
+  if (value !== undefined && !passes(appleTeamIdRule, value)) {
+    throw bad('VELOTRIX_APPLE_TEAM_ID', value, appleTeamIdRule.rule);
+  }
+  return value;
 }
 
-export function readNativeConfig(env: Env, read: ReadProjectFile): NativeConfig {
-  const release = isReleaseBuild(env);
-  const applicationId = readApplicationId(env);
-  const appleTeamId = given(env, 'VELOTRIX_APPLE_TEAM_ID');
-  if (appleTeamId !== undefined && !passes(appleTeamIdRule, appleTeamId)) {
-    throw new BuildConfigError('VELOTRIX_APPLE_TEAM_ID', appleTeamId, appleTeamIdRule.rule);
-  }
-  return {
-    release,
-    applicationId,
-    oneSignalMode: setting(env, 'VELOTRIX_ONESIGNAL_MODE', 'development', oneSignalModeRule, false) as
-      'development' | 'production',
-    googleServicesFile: firebaseFile(env, googleServices, applicationId, read, release),
-    googleServiceInfoPlist: firebaseFile(env, googleServiceInfo, applicationId, read, release),
-    appleTeamId,
-  };
-}
+// Each native setting is one entry here (and one in the README's settings table).
+export const readNativeConfig = (env: Env, read: ReadProjectFile): NativeConfig =>
+  readingEvery((check) => {
+    const release = check(() => isReleaseBuild(env), false);
+    const id = check<string | undefined>(() => applicationId(env, release), undefined);
+    const firebase = (file: FirebaseFile) =>
+      check(() => firebaseFile(env, file, id, read, release), file.example);
+    return {
+      release,
+      applicationId: id ?? '',
+      oneSignalMode: check(
+        () => setting(env, 'VELOTRIX_ONESIGNAL_MODE', 'development', oneSignalModeRule, false),
+        'development',
+      ) as NativeConfig['oneSignalMode'],
+      googleServicesFile: firebase(googleServices),
+      googleServiceInfoPlist: firebase(googleServiceInfo),
+      appleTeamId: check(() => appleTeamId(env), undefined),
+    };
+  });
+
+// Everything a build reads, every bad value reported in one go.
+export const readBuildConfig = (env: Env, read: ReadProjectFile) =>
+  readingEvery((check) => ({
+    shop: check<ShopConfig | undefined>(() => readShopConfig(env), undefined),
+    native: check<NativeConfig | undefined>(() => readNativeConfig(env, read), undefined),
+  })) as { shop: ShopConfig; native: NativeConfig };
 
 // EAS signs the builds it makes with the credentials it keeps (its builders set EAS_BUILD);
 // a release build made with Xcode here has to be told the team.
 export function checkLocalSigningTeam(env: Env, native: NativeConfig): void {
   if (native.release && native.appleTeamId === undefined && env.EAS_BUILD !== 'true') {
-    throw new BuildConfigError(
+    throw bad(
       'VELOTRIX_APPLE_TEAM_ID',
       undefined,
       'a release build made outside EAS needs the Apple team that signs the app and its notification ' +
@@ -375,6 +419,8 @@ export function checkLocalSigningTeam(env: Env, native: NativeConfig): void {
 }
 
 export interface AppLinksConfig {
+  shopHost: string;
+  applicationId: string;
   androidCertSha256: string[];
   appleTeamId: string;
 }
@@ -393,26 +439,65 @@ const certFingerprintsRule: Rule = {
 function requiredSetting(env: Env, name: string, rule: Rule): string {
   const value = env[name] || undefined;
   if (value === undefined || !passes(rule, value)) {
-    throw new BuildConfigError(name, value, rule.rule);
+    throw bad(name, value, rule.rule);
   }
   return value;
 }
 
-// What the files that verify the shop's links need; only `npm run app-links` reads them.
-export function readAppLinksConfig(env: Env): AppLinksConfig {
-  return {
-    androidCertSha256: requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(','),
-    appleTeamId: requiredSetting(env, 'VELOTRIX_APPLE_TEAM_ID', appleTeamIdRule),
-  };
+// Phones verify shop links on the default https port only.
+function linkedHost(env: Env): string {
+  const host = shopHost(env, true);
+  if (host.includes(':')) {
+    throw bad(
+      'EXPO_PUBLIC_SHOP_HOST',
+      host,
+      'must have no port for shop links: phones verify them on the default https port only',
+    );
+  }
+  return host;
 }
 
-// Each name is spelled out so that the bundler can inline it.
-export const shopConfig: ShopConfig = readShopConfig({
-  EXPO_PUBLIC_SHOP_HOST: process.env.EXPO_PUBLIC_SHOP_HOST,
-  EXPO_PUBLIC_REFERRAL_CODE_ANDROID: process.env.EXPO_PUBLIC_REFERRAL_CODE_ANDROID,
-  EXPO_PUBLIC_REFERRAL_CODE_OTHER: process.env.EXPO_PUBLIC_REFERRAL_CODE_OTHER,
-  EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID,
-  EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
-  EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
-  EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
-});
+// What the files that verify the shop's links need; only `npm run app-links` reads them. They
+// are served by the shop's own site, so the shop host and application id follow the rules of a
+// release build: an example value would only verify the example app.
+export const readAppLinksConfig = (env: Env): AppLinksConfig =>
+  readingEvery((check) => {
+    // The app's other settings as the build checks them, so that a bad one is named here too.
+    check(() => readShopConfig(env), undefined);
+    return {
+      shopHost: check(() => linkedHost(env), ''),
+      applicationId: check(() => applicationId(env, true), ''),
+      androidCertSha256: check(
+        () => requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(','),
+        [],
+      ),
+      appleTeamId: check(() => requiredSetting(env, 'VELOTRIX_APPLE_TEAM_ID', appleTeamIdRule), ''),
+    };
+  });
+
+// What the bundle was built with. A bad value (one that reached the bundle without the
+// config's check, say through a cache) makes the app show the error instead of the shop; the
+// example values then stand in so that importing the app's modules still works, and nothing
+// reads them. Each name is spelled out so that the bundler can inline it.
+function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildConfigError } {
+  try {
+    return {
+      shopConfig: readShopConfig({
+        EXPO_PUBLIC_SHOP_HOST: process.env.EXPO_PUBLIC_SHOP_HOST,
+        EXPO_PUBLIC_REFERRAL_CODE_ANDROID: process.env.EXPO_PUBLIC_REFERRAL_CODE_ANDROID,
+        EXPO_PUBLIC_REFERRAL_CODE_OTHER: process.env.EXPO_PUBLIC_REFERRAL_CODE_OTHER,
+        EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID,
+        EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
+        EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
+        EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
+      }),
+    };
+  } catch (error) {
+    if (!(error instanceof BuildConfigError)) {
+      throw error;
+    }
+    return { shopConfig: readShopConfig({}), settingsError: error };
+  }
+}
+
+export const { shopConfig, settingsError } = bundledShopConfig();

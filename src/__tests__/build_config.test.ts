@@ -296,8 +296,12 @@ describe('a release build', () => {
     return readNativeConfig(env, files);
   };
 
+  // A Firebase file is recognised by its content, and named as the example.
+  const exampleRefusal = (name: string) =>
+    refusal(name, name.startsWith('VELOTRIX_GOOGLE_') ? 'is still the example' : 'not the example');
+
   it.each(examples)('refuses the example %s = %j', (name, value, files = shopFiles) => {
-    expect(() => readAll({ ...releaseEnv, [name]: value }, files)).toThrow(refusal(name, 'not the example'));
+    expect(() => readAll({ ...releaseEnv, [name]: value }, files)).toThrow(exampleRefusal(name));
   });
 
   it.each(examples)('is the only kind of build that refuses %s = %j', (name, value, files = shopFiles) => {
