@@ -37,7 +37,10 @@ export async function exportWebBuild(
       signal,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...settings },
     },
-  );
+  ).catch((error: Error & { stderr?: string }) => {
+    // The CLI has said what went wrong (a bad setting, say): that, not the command line.
+    throw signal?.aborted || !error.stderr?.trim() ? error : new Error(error.stderr.trim());
+  });
 }
 
 // Any address that is not a file of the export gets index.html.
