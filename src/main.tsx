@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shopConfig } from './build_config';
+import { settingsError, shopConfig } from './build_config';
 import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
 import { openNotificationLink } from './incoming_links';
 import { LocalNotificationService } from './local_notification_service';
@@ -24,6 +24,7 @@ import {
 } from './push_messaging';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from './screen_metrics';
+import { SettingsErrorScreen } from './settings_error_screen';
 import { SplashScreen } from './splash_screen';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -204,6 +205,14 @@ function registerOneSignal(isAndroid: boolean): void {
 }
 
 export function main(): void {
+  // A bundle with a bad setting says which, and starts nothing else.
+  if (settingsError) {
+    const error = settingsError;
+    registerRootComponent(function Velotrix() {
+      return <SettingsErrorScreen error={error} />;
+    });
+    return;
+  }
   // React Native binds to the platform before this bundle runs. Start-up waits for nothing,
   // so the root is registered right after it, while the bundle loads. The launch screen stays
   // until the shell has drawn its first page.
