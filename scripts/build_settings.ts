@@ -6,14 +6,14 @@ import { BuildConfigError } from '../src/build_config';
 export const buildSettings = (mode?: NodeJS.ProcessEnv['NODE_ENV']) => projectEnv(process.cwd(), mode);
 
 // A bad setting ends the script with its message alone, and a non-zero exit code.
-export function exitOnSettingsError(main: () => void): void {
-  try {
-    main();
-  } catch (error) {
-    if (!(error instanceof BuildConfigError)) {
-      throw error;
-    }
-    console.error(error.message);
-    process.exitCode = 1;
-  }
+export function exitOnSettingsError(main: () => void | Promise<void>): void {
+  Promise.resolve()
+    .then(main)
+    .catch((error: unknown) => {
+      if (!(error instanceof BuildConfigError)) {
+        throw error;
+      }
+      console.error(error.message);
+      process.exitCode = 1;
+    });
 }
