@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
@@ -30,6 +30,9 @@ import { SplashScreen } from './splash_screen';
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The shop sits on white, like the launch screen, rather than on the theme's own grey.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 // Messages that arrive while the app is not in the foreground need no work of their own.
 export async function backgroundHandler(_message: PushMessage): Promise<void> {}
@@ -131,6 +134,7 @@ export function MyApp({ pushMessaging = false }: { pushMessaging?: boolean }) {
       <FixedTextScale>
         <NavigationContainer
           ref={navigatorKey}
+          theme={theme}
           documentTitle={{ formatter: () => 'Velotrix' }}
           // The first page is drawn: the launch screen may go.
           onReady={() => void LaunchScreen.hideAsync()}

@@ -53,6 +53,19 @@ describe('the app on iOS', () => {
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
 
+  it("sets the shop on white like the splash, not on the navigation theme's grey", async () => {
+    const webview = await renderHome();
+    const backgrounds: string[] = [];
+    for (let node = webview.parent; node; node = node.parent) {
+      const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (colour !== undefined) {
+        backgrounds.push(String(colour).toLowerCase());
+      }
+    }
+    expect(backgrounds.length).toBeGreaterThan(0);
+    expect(new Set(backgrounds)).toEqual(new Set(['#ffffff']));
+  });
+
   it('pins the web view options', async () => {
     const webview = await renderHome();
     expect(webview.props).toMatchObject({
