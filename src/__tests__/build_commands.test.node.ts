@@ -1,4 +1,4 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -137,4 +137,29 @@ describe('the other ways a setting is given', () => {
     expect(result.output).toMatch(/VELOTRIX_GOOGLE_SERVICES_FILE is invalid .*: is still the example/);
     expect(existsSync(join(result.dir, 'out'))).toBe(false);
   }, 120_000);
+});
+
+describe("Metro's cache", () => {
+  // Hosts no earlier run has used, so that the machine's cache cannot hold the second one.
+  const runId = Date.now().toString(36);
+  const hosts = [`first-${runId}.bikeparts.store`, `second-${runId}.bikeparts.store`];
+  const bundleOf = (dir: string) => {
+    const js = join(dir, '_expo/static/js/web');
+    return readdirSync(js)
+      .map((name) => readFileSync(join(js, name), 'utf8'))
+      .join('\n');
+  };
+
+  it('never gives back a setting that has changed since, from the shell or from .env', async () => {
+    const dir = projectCopy();
+    const env = cleanEnv();
+    const web = (out: string) => expo('export', '--platform', 'web', '--output-dir', out);
+    expect((await run(dir, web('first'), { ...env, EXPO_PUBLIC_SHOP_HOST: hosts[0] })).code).toBe(0);
+    writeFileSync(join(dir, '.env'), dotEnv({ EXPO_PUBLIC_SHOP_HOST: hosts[1] }));
+    expect((await run(dir, web('second'), env)).code).toBe(0);
+
+    expect(bundleOf(join(dir, 'first'))).toContain(hosts[0]);
+    expect(bundleOf(join(dir, 'second'))).toContain(hosts[1]);
+    expect(bundleOf(join(dir, 'second'))).not.toContain(hosts[0]);
+  }, 240_000);
 });
