@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BuildConfigError } from './build_config';
 
@@ -6,7 +6,7 @@ import type { BuildConfigError } from './build_config';
 // refuses one; this is for a bundle that got past it), so the app never opens on a blank page.
 export function SettingsErrorScreen({ error }: { error: BuildConfigError }) {
   return (
-    <ScrollView testID="settings-error" style={styles.page} contentContainerStyle={styles.content}>
+    <View testID="settings-error" style={styles.page}>
       <Text style={styles.title}>This build of the app has a bad setting.</Text>
       {error.message.split('\n').map((line) => (
         <Text key={line} style={styles.text}>
@@ -14,13 +14,12 @@ export function SettingsErrorScreen({ error }: { error: BuildConfigError }) {
         </Text>
       ))}
       <Text style={styles.text}>Set it right and build the app again.</Text>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 24, paddingTop: 64, gap: 16 },
+  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64, gap: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#000000' },
   text: { fontSize: 14, color: '#000000' },
 });

@@ -4,16 +4,15 @@ import { resolve } from 'node:path';
 import { parseEnv } from '@expo/env';
 
 import { projectFileReader } from '../../plugins/project_files';
+import { BuildConfigError, readShopConfig } from '../build_config';
 import {
   appleTeamIdRule,
-  BuildConfigError,
   checkLocalSigningTeam,
   isInsideProject,
   readBuildConfig,
   readNativeConfig,
-  readShopConfig,
   type ReadProjectFile,
-} from '../build_config';
+} from '../native_build_config';
 
 const good = {
   EXPO_PUBLIC_SHOP_HOST: 'www.bikeparts.store',

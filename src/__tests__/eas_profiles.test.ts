@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 import { EasJsonAccessor, EasJsonUtils, Platform, type BuildProfile } from '@expo/eas-json';
 
 import { projectFileReader } from '../../plugins/project_files';
-import { isReleaseBuild, readNativeConfig, readShopConfig } from '../build_config';
+import { isReleaseBuild, readShopConfig } from '../build_config';
+import { readNativeConfig } from '../native_build_config';
 
 // EAS reads eas.json the same way: schema checked, `extends` and platform sections resolved.
 
