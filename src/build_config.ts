@@ -29,10 +29,6 @@ export class BuildConfigError extends Error {
     this.name = 'ConfigError';
     this.problems = [...byLine.values()];
   }
-
-  get settings(): string[] {
-    return [...new Set(this.problems.map(({ setting }) => setting))];
-  }
 }
 
 export const bad = (setting: string, value: string | undefined, rule: string) =>

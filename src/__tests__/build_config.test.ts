@@ -346,7 +346,7 @@ describe('a release build', () => {
       'VELOTRIX_GOOGLE_SERVICES_FILE',
       'VELOTRIX_GOOGLE_SERVICE_INFO_PLIST',
     ];
-    expect(error.settings).toEqual(names);
+    expect(error.problems.map(({ setting }) => setting)).toEqual(names);
     expect(error.message.split('\n')).toEqual(
       names.map((name) => expect.stringMatching(exampleRefusal(name))),
     );
@@ -381,7 +381,11 @@ describe('a release build', () => {
         shopFiles,
       ),
     );
-    expect(error.settings).toEqual(['VELOTRIX_RELEASE', 'EXPO_PUBLIC_SHOP_HOST', 'VELOTRIX_APPLICATION_ID']);
+    expect(error.problems.map(({ setting }) => setting)).toEqual([
+      'VELOTRIX_RELEASE',
+      'EXPO_PUBLIC_SHOP_HOST',
+      'VELOTRIX_APPLICATION_ID',
+    ]);
     expect(error.message.split('\n')).toHaveLength(3);
   });
 
