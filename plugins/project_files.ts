@@ -20,9 +20,11 @@ export const projectFileReader =
   };
 
 // The settings as the Expo CLI gives them to a build: the shell's (or EAS's) environment over
-// the project's .env files for the mode (NODE_ENV), read with Expo's own loader and without
-// changing the environment. EXPO_NO_DOTENV=1 (which eas-cli sets) leaves the files out.
-export function projectEnv(root: string, mode = process.env.NODE_ENV): NodeJS.ProcessEnv {
+// the project's .env files for the mode, read with Expo's own loader and without changing the
+// environment. EXPO_NO_DOTENV=1 (which eas-cli sets) leaves the files out. Every command sets
+// NODE_ENV before it reads the config but `expo export`, whose first read comes before it sets
+// production.
+export function projectEnv(root: string, mode = process.env.NODE_ENV ?? 'production'): NodeJS.ProcessEnv {
   const { env } = parseProjectEnv(root, { mode, silent: true, systemEnv: { ...process.env } });
   return { ...env, ...process.env };
 }

@@ -54,7 +54,7 @@ const badNames = ['EXPO_PUBLIC_SHOP_HOST', 'EXPO_PUBLIC_REFERRAL_CODE_OTHER', 'V
 const badFor = (command: string) =>
   command === 'npm run preview' ? badNames.filter((name) => name !== 'EXPO_PUBLIC_SHOP_HOST') : badNames;
 
-type Given = '.env' | '.env.local' | 'shell';
+type Given = '.env' | '.env.local' | '.env.production' | '.env.development' | 'shell';
 
 async function runWith(command: string[], given: Given, settings: Record<string, string>, env = cleanEnv()) {
   const dir = projectCopy();
@@ -88,14 +88,18 @@ describe.each<Given>(['.env', 'shell'])('a bad value given in %s', (given) => {
 });
 
 describe('the other ways a setting is given', () => {
-  it.each([
-    ['expo export --platform web', 'out'],
-    ['expo prebuild', 'android'],
+  // The files of a mode are read by the commands of that mode: export and the native release
+  // builds' bundle step are production, the others development.
+  it.each<[Given, string, string]>([
+    ['.env.local', 'expo export --platform web', 'out'],
+    ['.env.local', 'expo prebuild', 'android'],
+    ['.env.production', 'expo export --platform android', 'out'],
+    ['.env.development', 'expo prebuild', 'android'],
   ])(
-    '.env.local stops %s',
-    async (name, output) => {
+    '%s stops %s',
+    async (given, name, output) => {
       const [, command] = commands.find(([each]) => each === name)!;
-      const result = await runWith(command, '.env.local', badSettings);
+      const result = await runWith(command, given, badSettings);
       expectRefusedAtOnce(result, badNames);
       expect(existsSync(join(result.dir, output))).toBe(false);
     },
