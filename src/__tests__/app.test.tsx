@@ -54,14 +54,13 @@ describe('the app on iOS', () => {
   });
 
   it("sets the shop on white like the splash, not on the navigation theme's grey", async () => {
-    const webview = await renderHome();
-    const backgrounds: string[] = [];
-    for (let node = webview.parent; node; node = node.parent) {
-      const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
-      if (colour !== undefined) {
-        backgrounds.push(String(colour).toLowerCase());
-      }
-    }
+    await renderHome();
+    // Every background drawn on the screen, the navigator's own among them.
+    const backgrounds = screen
+      .root!.queryAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .filter((colour) => colour !== undefined && colour !== 'transparent')
+      .map((colour) => String(colour).toLowerCase());
     expect(backgrounds.length).toBeGreaterThan(0);
     expect(new Set(backgrounds)).toEqual(new Set(['#ffffff']));
   });
