@@ -6,14 +6,9 @@ import { withAppLinks } from './plugins/with_app_links';
 import { withNotificationCenterDelegate } from './plugins/with_notification_center_delegate';
 import { withNotificationIcon } from './plugins/with_notification_icon';
 import { withNotificationLinks } from './plugins/with_notification_links';
-import { projectFileReader } from './plugins/project_files';
+import { projectEnv, projectFileReader } from './plugins/project_files';
 import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
-import { checkLocalSigningTeam, readNativeConfig, readShopConfig } from './src/build_config';
-
-// The app reads the shop settings again from its bundle; checking them here stops a bad
-// value (and, in a release build, an example value) before any native project or bundle is made.
-const shop = readShopConfig(process.env);
-const native = readNativeConfig(process.env, projectFileReader(__dirname));
+import { checkLocalSigningTeam, readBuildConfig, type NativeConfig } from './src/native_build_config';
 
 // Shown centred on white by the native launch screen and again by the first JS page,
 // at the same size, so the hand-over shows no jump.
@@ -36,11 +31,12 @@ const fileInputUsage = {
 
 // A release build loads nothing from the local network; the others keep the template's
 // allowance, which since iOS 17 the development server's numeric address needs.
-const transportSecurity = native.release
-  ? { NSAllowsArbitraryLoads: false }
-  : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+const transportSecurity = (release: boolean) =>
+  release
+    ? { NSAllowsArbitraryLoads: false }
+    : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
 
-const config: ExpoConfig = {
+const nativeConfig = (native: NativeConfig): ExpoConfig => ({
   name: 'Velotrix',
   slug: 'velotrix',
   // The one version number; EAS counts the build numbers (eas.json: appVersionSource remote).
@@ -76,7 +72,7 @@ const config: ExpoConfig = {
     googleServicesFile: native.googleServiceInfoPlist,
     supportsTablet: true,
     deploymentTarget: iosDeploymentTarget,
-    infoPlist: { ...fileInputUsage, NSAppTransportSecurity: transportSecurity },
+    infoPlist: { ...fileInputUsage, NSAppTransportSecurity: transportSecurity(native.release) },
   },
   web: {
     bundler: 'metro',
@@ -110,25 +106,31 @@ const config: ExpoConfig = {
     // The push environment of the iOS entitlement follows the build's setting.
     ['expo-notifications', { mode: native.oneSignalMode }],
   ],
-};
+});
 
-const withStoreSettings = (config: ExpoConfig) =>
-  withSigningCheck(withAndroidStoreSettings(config), () => checkLocalSigningTeam(process.env, native));
-
-const withLinksSetting = (config: ExpoConfig) =>
-  shop.notificationLinks ? withNotificationLinks(config) : config;
-
-// `eas init` records the EAS project's id in app.json, which Expo hands in here; nothing else is
-// taken from it.
-export default ({ config: fromAppJson }: ConfigContext): ExpoConfig =>
-  withStoreSettings(
+// Checked on every read, never once at load: the CLI keeps this module loaded between reads,
+// and loads the .env files before some of them only (`expo export` reads the config once
+// before), so they are read here too. The app reads the shop settings again from its bundle;
+// checking them here stops a bad value (and, in a release build, an example value) before any
+// native project or bundle is made.
+// `eas init` records the EAS project's id in app.json, which Expo hands in here; nothing else
+// is taken from it.
+export default ({ config: fromAppJson, projectRoot }: ConfigContext): ExpoConfig => {
+  const env = projectEnv(projectRoot);
+  const { shop, native } = readBuildConfig(env, projectFileReader(projectRoot));
+  const withStoreSettings = (config: ExpoConfig) =>
+    withSigningCheck(withAndroidStoreSettings(config), () => checkLocalSigningTeam(env, native));
+  const withLinksSetting = (config: ExpoConfig) =>
+    shop.notificationLinks ? withNotificationLinks(config) : config;
+  return withStoreSettings(
     withAppLinks(
       withNotificationCenterDelegate(
         withNotificationIcon(
-          withLinksSetting({ ...config, extra: fromAppJson.extra }),
+          withLinksSetting({ ...nativeConfig(native), extra: fromAppJson.extra }),
           './assets/images/notification_icon.png',
         ),
       ),
       shop.shopHost,
     ),
   );
+};

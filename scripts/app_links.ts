@@ -4,24 +4,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { readAppLinksConfig } from '../src/native_build_config';
+import { buildSettings, exitOnSettingsError } from './build_settings';
+
 const outDir = join('dist', 'well-known');
 
-async function main(): Promise<void> {
-  // The settings module checks the app's own settings as it loads: loaded here, a bad one is
-  // reported like every other.
-  const { BuildConfigError, readAppLinksConfig, readApplicationId, readShopConfig } =
-    await import('../src/build_config');
-  const env = process.env;
-  const { shopHost } = readShopConfig(env);
-  if (shopHost.includes(':')) {
-    throw new BuildConfigError(
-      'EXPO_PUBLIC_SHOP_HOST',
-      shopHost,
-      'must have no port for shop links: phones verify them on the default https port only',
-    );
-  }
-  const applicationId = readApplicationId(env);
-  const { androidCertSha256, appleTeamId } = readAppLinksConfig(env);
+// The files are for the store app, so the settings are read as for its release bundle.
+function main(): void {
+  const { shopHost, applicationId, androidCertSha256, appleTeamId } = readAppLinksConfig(
+    buildSettings('production'),
+  );
 
   const files = {
     'assetlinks.json': [
@@ -52,10 +44,4 @@ async function main(): Promise<void> {
   console.log('Serve both over https, with Content-Type: application/json and no redirect.');
 }
 
-main().catch((error: unknown) => {
-  if (!(error instanceof Error && error.name === 'BuildConfigError')) {
-    throw error;
-  }
-  console.error(error.message);
-  process.exitCode = 1;
-});
+exitOnSettingsError(main);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoShop } from './demo_shop';
-import { exportWebBuild, serveWebBuild } from './web_build';
+import { certificateNotice, exportWebBuild, serveWebBuild } from './web_build';
 
 const work = mkdtempSync(join(tmpdir(), 'velotrix-preview-'));
 const building = new AbortController();
@@ -34,7 +34,7 @@ async function preview() {
   console.log('Building the web version (about half a minute)…');
   const build = join(work, 'web');
   await exportWebBuild(build, { EXPO_PUBLIC_SHOP_HOST: new URL(shop.origin).host }, building.signal);
-  const app = await serveWebBuild(build);
+  const app = await serveWebBuild(build, 0, certificateNotice(shop.origin));
   open.push(app);
   console.log(
     [

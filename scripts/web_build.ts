@@ -37,11 +37,15 @@ export async function exportWebBuild(
       signal,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...settings },
     },
-  );
+  ).catch((error: Error & { stderr?: string }) => {
+    // The CLI has said what went wrong (a bad setting, say): that, not the command line.
+    throw signal?.aborted || !error.stderr?.trim() ? error : new Error(error.stderr.trim());
+  });
 }
 
-// Any address that is not a file of the export gets index.html.
-function serveExport(dir: string) {
+// Any address that is not a file of the export gets index.html, with `addToPage` (HTML) at the
+// end of its body.
+function serveExport(dir: string, addToPage: string) {
   return (request: IncomingMessage, response: ServerResponse) => {
     let path: string;
     try {
@@ -54,12 +58,39 @@ function serveExport(dir: string) {
     const file = wanted.startsWith(dir + sep) && statSync(wanted, { throwIfNoEntry: false })?.isFile();
     const served = file ? wanted : join(dir, 'index.html');
     response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream' });
-    response.end(readFileSync(served));
+    const content = readFileSync(served);
+    response.end(
+      served.endsWith('index.html') && addToPage
+        ? content.toString('utf8').replace('</body>', `${addToPage}</body>`)
+        : content,
+    );
   };
 }
 
-export async function serveWebBuild(dir: string, port = 0) {
-  const server = createServer(serveExport(resolve(dir)));
+export async function serveWebBuild(dir: string, port = 0, addToPage = '') {
+  const server = createServer(serveExport(resolve(dir), addToPage));
   const url = `http://127.0.0.1:${await listen(server, port)}/`;
   return { url, close: () => stop(server) };
 }
+
+// For the preview's page: a browser that does not yet accept the demo shop's certificate shows
+// its frame as a bare grey box, so the page says what to do. A request the browser refuses
+// for the certificate fails even without CORS; any answer means it is accepted.
+export const certificateNotice = (shopOrigin: string) => {
+  const address = JSON.stringify(`${shopOrigin}/`);
+  return `<script>
+fetch(${address}, { mode: 'no-cors', cache: 'no-store' }).catch(function () {
+  var note = document.createElement('div');
+  note.id = 'certificate-notice';
+  note.setAttribute('style', 'position:fixed;left:0;right:0;bottom:0;z-index:2147483647;padding:12px 16px;' +
+    'background:#fff3cd;color:#000;font:14px/1.4 system-ui,sans-serif');
+  var link = document.createElement('a');
+  link.href = ${address};
+  link.target = '_blank';
+  link.textContent = ${address};
+  note.append("This browser does not trust the demo shop's certificate yet, so the shop's frame stays empty. Open ",
+    link, ', accept the warning, then reload this page.');
+  document.body.appendChild(note);
+});
+</script>`;
+};

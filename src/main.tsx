@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shopConfig } from './build_config';
+import { settingsError, shopConfig } from './build_config';
 import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
 import { openNotificationLink } from './incoming_links';
 import { LocalNotificationService } from './local_notification_service';
@@ -24,11 +24,15 @@ import {
 } from './push_messaging';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from './screen_metrics';
+import { SettingsErrorScreen } from './settings_error_screen';
 import { SplashScreen } from './splash_screen';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The shop sits on white, like the launch screen, rather than on the theme's own grey.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 // Messages that arrive while the app is not in the foreground need no work of their own.
 export async function backgroundHandler(_message: PushMessage): Promise<void> {}
@@ -130,6 +134,7 @@ export function MyApp({ pushMessaging = false }: { pushMessaging?: boolean }) {
       <FixedTextScale>
         <NavigationContainer
           ref={navigatorKey}
+          theme={theme}
           documentTitle={{ formatter: () => 'Velotrix' }}
           // The first page is drawn: the launch screen may go.
           onReady={() => void LaunchScreen.hideAsync()}
@@ -204,6 +209,14 @@ function registerOneSignal(isAndroid: boolean): void {
 }
 
 export function main(): void {
+  // A bundle with a bad setting says which, and starts nothing else.
+  if (settingsError) {
+    const error = settingsError;
+    registerRootComponent(function Velotrix() {
+      return <SettingsErrorScreen error={error} />;
+    });
+    return;
+  }
   // React Native binds to the platform before this bundle runs. Start-up waits for nothing,
   // so the root is registered right after it, while the bundle loads. The launch screen stays
   // until the shell has drawn its first page.

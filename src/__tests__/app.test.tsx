@@ -53,6 +53,18 @@ describe('the app on iOS', () => {
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
 
+  it("sets the shop on white like the splash, not on the navigation theme's grey", async () => {
+    await renderHome();
+    // Every background drawn on the screen, the navigator's own among them.
+    const backgrounds = screen
+      .root!.queryAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .filter((colour) => colour !== undefined && colour !== 'transparent')
+      .map((colour) => String(colour).toLowerCase());
+    expect(backgrounds.length).toBeGreaterThan(0);
+    expect(new Set(backgrounds)).toEqual(new Set(['#ffffff']));
+  });
+
   it('pins the web view options', async () => {
     const webview = await renderHome();
     expect(webview.props).toMatchObject({

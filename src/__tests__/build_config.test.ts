@@ -1,12 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { parseEnv } from '@expo/env';
+
+import { projectFileReader } from '../../plugins/project_files';
+import { BuildConfigError, readShopConfig } from '../build_config';
 import {
   appleTeamIdRule,
-  BuildConfigError,
   checkLocalSigningTeam,
   isInsideProject,
+  readBuildConfig,
   readNativeConfig,
-  readShopConfig,
   type ReadProjectFile,
-} from '../build_config';
+} from '../native_build_config';
 
 const good = {
   EXPO_PUBLIC_SHOP_HOST: 'www.bikeparts.store',
@@ -296,8 +302,12 @@ describe('a release build', () => {
     return readNativeConfig(env, files);
   };
 
+  // A Firebase file is recognised by its content, and named as the example.
+  const exampleRefusal = (name: string) =>
+    refusal(name, name.startsWith('VELOTRIX_GOOGLE_') ? 'is still the example' : 'not the example');
+
   it.each(examples)('refuses the example %s = %j', (name, value, files = shopFiles) => {
-    expect(() => readAll({ ...releaseEnv, [name]: value }, files)).toThrow(refusal(name, 'not the example'));
+    expect(() => readAll({ ...releaseEnv, [name]: value }, files)).toThrow(exampleRefusal(name));
   });
 
   it.each(examples)('is the only kind of build that refuses %s = %j', (name, value, files = shopFiles) => {
@@ -314,13 +324,69 @@ describe('a release build', () => {
     );
   });
 
-  it('refuses every setting left unset, naming the first', () => {
-    expect(() => readShopConfig({ VELOTRIX_RELEASE: '1' })).toThrow(
-      refusal('EXPO_PUBLIC_SHOP_HOST', 'not the example'),
+  const refused = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      return error as BuildConfigError;
+    }
+    throw new Error('not refused');
+  };
+
+  it('refuses every setting left unset, naming each on a line of one message', () => {
+    const error = refused(() => readBuildConfig({ VELOTRIX_RELEASE: '1' }, exampleFiles));
+    expect(error).toBeInstanceOf(BuildConfigError);
+    const names = [
+      'EXPO_PUBLIC_SHOP_HOST',
+      'EXPO_PUBLIC_REFERRAL_CODE_ANDROID',
+      'EXPO_PUBLIC_REFERRAL_CODE_OTHER',
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID',
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER',
+      'VELOTRIX_APPLICATION_ID',
+      'VELOTRIX_GOOGLE_SERVICES_FILE',
+      'VELOTRIX_GOOGLE_SERVICE_INFO_PLIST',
+    ];
+    expect(error.problems.map(({ setting }) => setting)).toEqual(names);
+    expect(error.message.split('\n')).toEqual(
+      names.map((name) => expect.stringMatching(exampleRefusal(name))),
     );
-    expect(() => readNativeConfig({ VELOTRIX_RELEASE: '1' }, exampleFiles)).toThrow(
-      refusal('VELOTRIX_APPLICATION_ID', 'not the example'),
+  });
+
+  it('names an example Firebase file as the example before it compares the app it holds', () => {
+    const error = refused(() =>
+      readNativeConfig(
+        {
+          ...goodNative,
+          VELOTRIX_GOOGLE_SERVICES_FILE: undefined,
+          VELOTRIX_GOOGLE_SERVICE_INFO_PLIST: undefined,
+        },
+        exampleFiles,
+      ),
     );
+    expect(error.message.split('\n')).toEqual([
+      expect.stringMatching(exampleRefusal('VELOTRIX_GOOGLE_SERVICES_FILE')),
+      expect.stringMatching(exampleRefusal('VELOTRIX_GOOGLE_SERVICE_INFO_PLIST')),
+    ]);
+  });
+
+  it('reports bad values of every kind together, each once, though several readers check the flag', () => {
+    const error = refused(() =>
+      readBuildConfig(
+        {
+          ...releaseEnv,
+          VELOTRIX_RELEASE: 'yes',
+          EXPO_PUBLIC_SHOP_HOST: 'shop',
+          VELOTRIX_APPLICATION_ID: 'app',
+        },
+        shopFiles,
+      ),
+    );
+    expect(error.problems.map(({ setting }) => setting)).toEqual([
+      'VELOTRIX_RELEASE',
+      'EXPO_PUBLIC_SHOP_HOST',
+      'VELOTRIX_APPLICATION_ID',
+    ]);
+    expect(error.message.split('\n')).toHaveLength(3);
   });
 
   it.each([
@@ -389,5 +455,38 @@ describe('paths inside the project folder', () => {
     ['D:google-services.json', false],
   ])('%j: %s', (path, inside) => {
     expect(isInsideProject(path)).toBe(inside);
+  });
+});
+
+describe('.env.example', () => {
+  const root = resolve(__dirname, '../..');
+  const text = readFileSync(resolve(root, '.env.example'), 'utf8');
+  // Set lines and the commented ones that show a setting without an example.
+  const named = [...text.matchAll(/^(?:# )?([A-Z][A-Z0-9_]+)=/gm)].map(([, name]) => name);
+  const readmeSettings = [
+    ...readFileSync(resolve(root, 'README.md'), 'utf8')
+      .split("## The shop's settings")[1]
+      .split('\n## ')[0]
+      .matchAll(/^\| `([A-Z0-9_]+)` \|/gm),
+  ].map(([, name]) => name);
+
+  it("names every setting of the README's table, once", () => {
+    expect(named.sort()).toEqual([...new Set(readmeSettings)].sort());
+  });
+
+  it('gives each setting its rule in a comment just above it', () => {
+    for (const name of named) {
+      expect(text).toMatch(new RegExp(`#[^\\n]*\\n((# )?[A-Z][A-Z0-9_]+=[^\\n]*\\n)*(# )?${name}=`));
+    }
+  });
+
+  it('holds the example values, which build as they are and which a release refuses', () => {
+    const values = parseEnv(text) as Record<string, string>;
+    expect(readBuildConfig(values, projectFileReader(root))).toEqual(
+      readBuildConfig({}, projectFileReader(root)),
+    );
+    expect(() => readBuildConfig({ ...values, VELOTRIX_RELEASE: '1' }, projectFileReader(root))).toThrow(
+      /not the example/,
+    );
   });
 });

@@ -1,0 +1,35 @@
+// `npm run check:release`: checks on this machine, with no Expo account, every setting a store
+// build needs, by the rules of a release prebuild: the `production` profile's settings in
+// eas.json over the shell's and the .env files' (eas-cli, too, lays the profile over the shell).
+// `npm run build:stores` runs it before it hands over to eas-cli.
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
+import { projectFileReader } from '../plugins/project_files';
+import { readingEvery } from '../src/build_config';
+import { readBuildConfig } from '../src/native_build_config';
+import { buildSettings, exitOnSettingsError } from './build_settings';
+
+async function main() {
+  const project = process.cwd();
+  const accessor = EasJsonAccessor.fromProjectPath(project);
+  const profiles = await Promise.all(
+    [Platform.ANDROID, Platform.IOS].map((platform) =>
+      EasJsonUtils.getBuildProfileAsync(accessor, platform, 'production'),
+    ),
+  );
+  const settings = buildSettings('production');
+  readingEvery((check) =>
+    profiles.forEach(({ env }) =>
+      check(() => readBuildConfig({ ...settings, ...env }, projectFileReader(project)), undefined),
+    ),
+  );
+  console.log(
+    [
+      "Every release setting is the shop's own.",
+      'EAS builds in the cloud without the .env files: give it the same values as EAS environment',
+      'variables of the production environment (README, "Build for the stores").',
+    ].join('\n'),
+  );
+}
+
+exitOnSettingsError(main);
