@@ -1,41 +1,16 @@
 import { execFile } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
+import { cleanEnv, projectCopy, root } from './project_commands';
+
 // The store builds are made from what `expo prebuild` generates; these tests read it.
 
 type Mode = 'development' | 'production';
-
-const root = resolve(__dirname, '../..');
-const notCopied = new Set([
-  'node_modules',
-  'android',
-  'ios',
-  '.git',
-  'dist',
-  '.expo',
-  'artifacts',
-  'coverage',
-  // A developer's own settings; Expo would read them.
-  '.env',
-  '.env.local',
-]);
-const made: string[] = [];
 
 // A production build refuses the example values, so it gets a shop's own, with Firebase files
 // made for its application id (the examples' content with another project, key and app).
@@ -82,10 +57,7 @@ async function prebuild(
   mode: Mode,
   settings: Record<string, string | undefined> = {},
 ): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), `velotrix-${platform}-${mode}-`));
-  made.push(dir);
-  cpSync(root, dir, { recursive: true, filter: (path) => !notCopied.has(relative(root, path)) });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const dir = projectCopy(`${platform}-${mode}`);
   if (mode === 'production') {
     writeShopFirebaseFiles(dir);
   }
@@ -94,11 +66,7 @@ async function prebuild(
     ...(mode === 'production' ? releaseSettings : {}),
     ...settings,
   };
-  // The machine's own build settings (or EAS's marker) must not leak into the projects tested here.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env).filter((name) => /^(VELOTRIX_|EXPO_PUBLIC_|EAS_BUILD)/.test(name))) {
-    delete env[name];
-  }
+  const env = cleanEnv();
   for (const [name, value] of Object.entries(chosen)) {
     if (value !== undefined) {
       env[name] = value;
@@ -113,8 +81,6 @@ async function prebuild(
 }
 
 const readPlist = (path: string) => plist.parse(readFileSync(path, 'utf8')) as PlistObject;
-
-afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 describe('the generated Android project', () => {
   let project: string;

@@ -22,8 +22,8 @@ const notCopied = new Set([
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-export function projectCopy(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'velotrix-commands-'));
+export function projectCopy(name = 'commands'): string {
+  const dir = mkdtempSync(join(tmpdir(), `velotrix-${name}-`));
   made.push(dir);
   cpSync(root, dir, { recursive: true, filter: (path) => !notCopied.has(relative(root, path)) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
