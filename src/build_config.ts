@@ -88,14 +88,19 @@ export function setting(env: Env, name: string, example: string, rule: Rule, rel
   return value;
 }
 
-// 1 or unset; production push implies a release.
-export function isReleaseBuild(env: Env): boolean {
-  const flag = given(env, 'VELOTRIX_RELEASE');
-  if (flag !== undefined && flag !== '1') {
-    throw bad('VELOTRIX_RELEASE', flag, "must be '1' for a release build, or not set");
+// A switch: on with its one value, off when unset.
+function switchedOn(env: Env, name: string, on: string, rule: string): boolean {
+  const value = given(env, name);
+  if (value !== undefined && value !== on) {
+    throw bad(name, value, rule);
   }
-  return flag === '1' || env.VELOTRIX_ONESIGNAL_MODE === 'production';
+  return value === on;
 }
+
+// Production push implies a release.
+export const isReleaseBuild = (env: Env): boolean =>
+  switchedOn(env, 'VELOTRIX_RELEASE', '1', "must be '1' for a release build, or not set") ||
+  env.VELOTRIX_ONESIGNAL_MODE === 'production';
 
 const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 
@@ -180,24 +185,6 @@ export interface ShopConfig {
   notificationLinks: boolean;
 }
 
-// `open`: a tapped notification that carries a shop link opens that page in the app.
-function notificationLinks(env: Env): boolean {
-  const value = given(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS');
-  if (value !== undefined && value !== 'open') {
-    throw bad('EXPO_PUBLIC_NOTIFICATION_LINKS', value, "must be 'open', or not set");
-  }
-  return value === 'open';
-}
-
-// 1 or unset.
-function applePay(env: Env): boolean {
-  const flag = given(env, 'EXPO_PUBLIC_APPLE_PAY');
-  if (flag !== undefined && flag !== '1') {
-    throw bad('EXPO_PUBLIC_APPLE_PAY', flag, "must be '1' for Apple Pay mode on iOS, or not set");
-  }
-  return flag === '1';
-}
-
 // Each shop setting is one entry here (and one in the README's settings table).
 export const readShopConfig = (env: Env): ShopConfig =>
   readingEvery((check) => {
@@ -206,7 +193,11 @@ export const readShopConfig = (env: Env): ShopConfig =>
       check(() => setting(env, name, example, rule, release), example);
     return {
       shopHost: check(() => shopHost(env, release), 'shop.example.com'),
-      applePay: check(() => applePay(env), false),
+      applePay: check(
+        () =>
+          switchedOn(env, 'EXPO_PUBLIC_APPLE_PAY', '1', "must be '1' for Apple Pay mode on iOS, or not set"),
+        false,
+      ),
       referralCodeAndroid: value('EXPO_PUBLIC_REFERRAL_CODE_ANDROID', 'VELOANDROID01', referralRule(13)),
       referralCodeOther: value('EXPO_PUBLIC_REFERRAL_CODE_OTHER', 'VELOIOSAPP0001', referralRule(14)),
       oneSignalAppIdAndroid: value(
@@ -219,7 +210,11 @@ export const readShopConfig = (env: Env): ShopConfig =>
         '00000000-0000-4000-8000-00000000a002',
         uuidRule,
       ),
-      notificationLinks: check(() => notificationLinks(env), false),
+      // `open`: a tapped notification that carries a shop link opens that page in the app.
+      notificationLinks: check(
+        () => switchedOn(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'open', "must be 'open', or not set"),
+        false,
+      ),
     };
   });
 
