@@ -6,13 +6,13 @@ import { shopConfig } from './build_config';
 import { isShopHost, linkDecision, parseLink } from './link_policy';
 import type { ShopWebViewProps } from './shop_web_view';
 
-export type DownloadDecision = { action: 'openOutside'; url: string } | { action: 'explain' };
+type DownloadDecision = { action: 'openOutside'; url: string } | { action: 'explain' };
 
 // `pageHost` is the host of the other site that the main frame shows, or null. The web view
 // does not say which frame got the file: only the shop's files and those of the site the
 // shopper is on go to the system, never an ad frame's. The system browser downloads or shows
 // them; an address only the page can read (blob:) cannot leave the page.
-export function downloadDecision(url: string, shopHost: string, pageHost: string | null): DownloadDecision {
+function downloadDecision(url: string, shopHost: string, pageHost: string | null): DownloadDecision {
   const decision = linkDecision(url, 'window', shopHost);
   const target = decision.action === 'loadHere' || decision.action === 'openOutside' ? decision.url : null;
   const host = target === null ? null : (parseLink(target)?.host ?? null);

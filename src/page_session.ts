@@ -183,7 +183,7 @@ function offShopAt(url: string, shopHost: string): OffShop | null {
 // Whether the main frame shows one of the shop's pages as it asks for a load: as far as the
 // session knows, and by the page that the web view names, where it names one. Android's
 // requests can overtake the events that name a new page.
-export function mainFrameOnShop(session: PageSession, pageUrl: string | null): boolean {
+function mainFrameOnShop(session: PageSession, pageUrl: string | null): boolean {
   return (
     session.offShop === null && (pageUrl === null || pageSite(pageUrl, session.shopHost)?.isShop === true)
   );
