@@ -8,7 +8,11 @@ import { withNotificationIcon } from './plugins/with_notification_icon';
 import { withNotificationLinks } from './plugins/with_notification_links';
 import { projectEnv, projectFileReader } from './plugins/project_files';
 import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
-import { checkLocalSigningTeam, readBuildConfig, type NativeConfig } from './src/native_build_config';
+import {
+  checkLocalSigningTeam,
+  readBuildConfig,
+  type NativeConfig,
+} from './src/settings/native_build_config';
 
 // Shown centred on white by the native launch screen and again by the first JS page,
 // at the same size, so the hand-over shows no jump.

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { parseProjectEnv } from '@expo/env';
 import plist from '@expo/plist';
 
-import type { ReadProjectFile } from '../src/native_build_config';
+import type { ReadProjectFile } from '../src/settings/native_build_config';
 
 // Reads a .json or .plist file of the project at `root` by its relative path; undefined when
 // there is none.

@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readAppLinksConfig } from '../src/native_build_config';
+import { readAppLinksConfig } from '../src/settings/native_build_config';
 import { buildSettings, exitOnSettingsError } from './build_settings';
 
 const outDir = join('dist', 'well-known');

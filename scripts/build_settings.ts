@@ -1,7 +1,7 @@
 // The build settings for the project's own scripts, read as the build reads them: the project
 // folder is where npm runs the script.
 import { projectEnv } from '../plugins/project_files';
-import { BuildConfigError } from '../src/build_config';
+import { BuildConfigError } from '../src/settings/build_config';
 
 export const buildSettings = (mode?: NodeJS.ProcessEnv['NODE_ENV']) => projectEnv(process.cwd(), mode);
 

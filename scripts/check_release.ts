@@ -5,8 +5,8 @@
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { projectFileReader } from '../plugins/project_files';
-import { readingEvery } from '../src/build_config';
-import { readBuildConfig } from '../src/native_build_config';
+import { readingEvery } from '../src/settings/build_config';
+import { readBuildConfig } from '../src/settings/native_build_config';
 import { buildSettings, exitOnSettingsError } from './build_settings';
 
 async function main() {

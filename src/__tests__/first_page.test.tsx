@@ -1,8 +1,0 @@
-import { setWindow } from './app_harness';
-import { describeFirstPage } from './first_page_cases';
-
-jest.useFakeTimers();
-
-beforeEach(() => setWindow(400));
-
-describeFirstPage();

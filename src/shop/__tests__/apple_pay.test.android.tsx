@@ -1,0 +1,46 @@
+import './apple_pay_build';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { shopConfig } from '../../settings/build_config';
+import { startUrlFor } from '../../shell/home_screen';
+import {
+  addressesLoaded,
+  fakeLinking,
+  fakeWebView,
+  finishLoading,
+  renderHome,
+  setWindow,
+  shopPage as shop,
+  startLoading,
+} from '../../testing/app_harness';
+
+jest.useFakeTimers();
+beforeEach(async () => {
+  await setWindow(400);
+  fakeLinking.reset();
+});
+
+const startUrl = startUrlFor(Platform.OS);
+
+// Apple Pay mode is for iOS: an Android build with the setting is the Android build without it.
+describe('Apple Pay mode on Android', () => {
+  it('changes nothing: the page is navigated in place, in the one web view', async () => {
+    expect(shopConfig.applePay).toBe(true);
+    const webview = await renderHome();
+    expect(webview.props.enableApplePay).toBe(false);
+    expect(webview.props.injectedJavaScript).toBeUndefined();
+
+    await finishLoading(startUrl);
+    await finishLoading(shop('/checkout'), true);
+    await startLoading('https://pay.example/3ds');
+    await fireEvent.press(screen.getByText('Back to shop'));
+    await fakeLinking.open(shop('/product/42'));
+    expect(addressesLoaded()).toEqual([
+      shop('/checkout'),
+      shop(`/product/42?ref=${shopConfig.referralCodeAndroid}`),
+    ]);
+    expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
+
+import { startUrlFor } from '../../shell/home_screen';
+import {
+  downloadFile,
+  failLoading,
+  fakeWebView,
+  finishLoading,
+  pressBack,
+  renderHome,
+  reportHistory,
+  setWindow,
+  shouldStart,
+} from '../../testing/app_harness';
+import { describeWebViewRecovery } from '../../testing/web_view_cases';
+
+jest.useFakeTimers();
+beforeEach(() => setWindow(400));
+
+const exitQuestion = 'Are you sure you want to exit the application?';
+
+describe('the shop web view on Android', () => {
+  describeWebViewRecovery();
+
+  // Android's requests can come before the events that name a new page: the page that the
+  // web view names with the request counts too.
+  it.each([
+    [false, []],
+    [true, [['sms:+4930123']]],
+  ])(
+    "lets another site's page that the session has not heard of yet, tapped: %j, reach the system: %j",
+    async (tapped, handedOut) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await renderHome();
+      await finishLoading(startUrlFor(Platform.OS));
+      expect(shouldStart('sms:+4930123', { tapped, page: 'https://pay.example/3ds' })).toBe(false);
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual(handedOut);
+    },
+  );
+
+  // Without the library's patch a request names no frame: it is taken as a frame's.
+  it("takes a request that names no frame as a frame's", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const webview = await renderHome();
+    const ask = (url: string) => webview.props.onShouldStartLoadWithRequest({ url, navigationType: 'other' });
+    expect(ask('tel:+4930123')).toBe(false);
+    expect(ask('https://pay.example/frame')).toBe(true);
+    await Promise.resolve();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('has no zoom script: the built-in zoom is off', async () => {
+    const webview = await renderHome();
+    expect(webview.props.injectedJavaScript).toBeUndefined();
+    expect(webview.props.setBuiltInZoomControls).toBe(false);
+  });
+
+  it('shows no bar over a document that is not a web page: the back key leads out of it', async () => {
+    await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    await finishLoading('https://shop.example.com/img/p7.png', true, '');
+    expect(screen.queryByTestId('off-shop-bar')).toBeNull();
+    await reportHistory(true);
+    await pressBack();
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the shop's blob: file", 'blob:https://shop.example.com/5e1f'],
+    ["another site's blob: file", 'blob:https://pay.example/77a0'],
+    ['a data: file', 'data:application/pdf;base64,JVBERi0='],
+  ])('says in one line that %s cannot be opened: the download manager refuses it', async (_, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    await downloadFile(url);
+    expect(screen.getByText('This file cannot be opened in the app.')).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the back action during the error view', () => {
+    const startUrl = startUrlFor(Platform.OS);
+
+    it('goes back in the history, and the error view gives way to the page', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await failLoading('https://shop.example.com/cart');
+      await reportHistory(true);
+
+      await pressBack();
+      expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(exitQuestion)).toBeNull();
+      await finishLoading(startUrl);
+      expect(screen.queryByTestId('load-error-view')).toBeNull();
+    });
+
+    it('asks before leaving when there is no history, and "No" returns to the error view', async () => {
+      await renderHome();
+      await failLoading(startUrl);
+      await reportHistory(false);
+
+      await pressBack();
+      expect(screen.getByText(exitQuestion)).toBeOnTheScreen();
+      expect(fakeWebView.goBack).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByText('No'));
+      expect(screen.queryByText(exitQuestion)).toBeNull();
+      expect(screen.getByTestId('load-error-view')).toBeOnTheScreen();
+    });
+  });
+});

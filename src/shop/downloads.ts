@@ -1,0 +1,66 @@
+// Files that the web view does not show: the system may take them, or the shopper is told.
+import { useCallback, useEffect, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { shopConfig } from '../settings/build_config';
+import { isShopHost, linkDecision, parseLink } from './link_policy';
+import type { ShopWebViewProps } from './shop_web_view';
+
+type DownloadDecision = { action: 'openOutside'; url: string } | { action: 'explain' };
+
+// `pageHost` is the host of the other site that the main frame shows, or null. The web view
+// does not say which frame got the file: only the shop's files and those of the site the
+// shopper is on go to the system, never an ad frame's. The system browser downloads or shows
+// them; an address only the page can read (blob:) cannot leave the page.
+function downloadDecision(url: string, shopHost: string, pageHost: string | null): DownloadDecision {
+  const decision = linkDecision(url, 'window', shopHost);
+  const target = decision.action === 'loadHere' || decision.action === 'openOutside' ? decision.url : null;
+  const host = target === null ? null : (parseLink(target)?.host ?? null);
+  return target !== null && host !== null && (isShopHost(host, shopHost) || host === pageHost)
+    ? { action: 'openOutside', url: target }
+    : { action: 'explain' };
+}
+
+const NOTICE_MS = 4000;
+
+type DownloadEvents = Pick<ShopWebViewProps, 'onShouldStartLoad' | 'onFileDownload'>;
+
+// `onShouldStartLoad` is the page session's. A data: address in the main frame is a file the
+// page made (a download link), which the link policy never shows: the shopper hears of it.
+export function useDownloads(
+  onShouldStartLoad: ShopWebViewProps['onShouldStartLoad'],
+  pageHost: string | null,
+): { notice: boolean; webViewEvents: DownloadEvents } {
+  // A new object for each notice, so that the next one shows for its own time.
+  const [notice, setNotice] = useState<object | null>(null);
+  const explain = useCallback(() => setNotice({}), []);
+
+  useEffect(() => {
+    if (notice === null) {
+      return;
+    }
+    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return {
+    notice: notice !== null,
+    webViewEvents: {
+      onShouldStartLoad: (request) => {
+        const allowed = onShouldStartLoad(request);
+        if (!allowed && request.mainFrame && parseLink(request.url)?.scheme === 'data') {
+          explain();
+        }
+        return allowed;
+      },
+      onFileDownload: (url) => {
+        const decision = downloadDecision(url, shopConfig.shopHost, pageHost);
+        if (decision.action === 'openOutside') {
+          Linking.openURL(decision.url).catch(explain);
+        } else {
+          explain();
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dialogColors } from '../ui/custom_dialog';
+import { useScreenMetrics } from '../ui/screen_metrics';
+
+// One line at the foot of the web view, in the off-shop bar's colours and text size.
+export function NoticeLine({ text }: { text: string }) {
+  const { width: w, textScaleFactor: t } = useScreenMetrics();
+
+  return (
+    <View
+      testID="notice-line"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+      style={[styles.line, { paddingHorizontal: 0.04 * w, paddingVertical: 0.02 * w }]}
+    >
+      <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, { fontSize: 13 * t }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: dialogColors.divider,
+  },
+  text: { color: dialogColors.text, textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { dialogColors } from '../ui/custom_dialog';
+import { useScreenMetrics } from '../ui/screen_metrics';
+
+export interface OffShopBarProps {
+  host: string;
+  secure: boolean;
+  onBackToShop: () => void;
+}
+
+// Says whose page the shopper sees while the page is not the shop's (a payment provider, a
+// bank's check, a social login), and leads back to the shop.
+export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
+  const { width: w, textScaleFactor: t } = useScreenMetrics();
+  const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
+  const s = 0.02 * w;
+
+  return (
+    <View testID="off-shop-bar" style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
+      <View style={styles.site}>
+        {/* The end of a host names its owner: a long one loses its start. */}
+        <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="head" style={[text, styles.host]}>
+          {host}
+        </Text>
+        <Text allowFontScaling={false} style={[text, styles.security]}>
+          {secure ? 'Secure connection' : 'Not secure'}
+        </Text>
+      </View>
+      <Pressable
+        testID="off-shop-back"
+        accessibilityRole="button"
+        onPress={onBackToShop}
+        style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}
+      >
+        <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
+          Back to shop
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: dialogColors.divider,
+  },
+  site: { flex: 1 },
+  host: { fontWeight: '600' },
+  security: { opacity: 0.7 },
+  button: { borderRadius: 8, backgroundColor: dialogColors.yesFill },
+});

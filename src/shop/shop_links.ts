@@ -1,0 +1,60 @@
+// Decides what a link that opened the app shows: an address of the shop's own, over https,
+// with the shop's referral code, or nothing at all.
+import type { Platform } from 'react-native';
+
+import { shopConfig } from '../settings/build_config';
+import { parseLink } from './link_policy';
+
+// The shop tells its app's shoppers apart by platform: Android, and every other one.
+export function referralCodeFor(os: typeof Platform.OS): string {
+  return os === 'android' ? shopConfig.referralCodeAndroid : shopConfig.referralCodeOther;
+}
+
+// The default https port may be written out; it names the same site.
+const authorityParts = (authority: string) => {
+  const [host, port = ''] = authority.toLowerCase().split(':');
+  return { host, port: port === '443' ? '' : port };
+};
+
+// Only the shop host itself: the app claims no other host, so the system never hands it a
+// subdomain's link, and a subdomain may serve pages that are not the shop's.
+export function shopLinkAddress(text: string, shopHost: string, referralCode: string): string | null {
+  const link = parseLink(text);
+  if (link === null || link.scheme !== 'https') {
+    return null;
+  }
+  const match = /^\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/.exec(link.rest);
+  if (match === null) {
+    return null;
+  }
+  const [, authority, path, query = '', fragment = ''] = match;
+  const given = authorityParts(authority);
+  const shop = authorityParts(shopHost);
+  // A user name or password in a link to the shop is never the shop's own.
+  if (authority.includes('@') || given.host !== shop.host || given.port !== shop.port) {
+    return null;
+  }
+  // An empty path is the root, as in the start address.
+  const start = `https://${authority}${path || '/'}`;
+  if (hasRef(query)) {
+    return `${start}${query}${fragment}`;
+  }
+  // A '?' after the first belongs to the last value: only a bare '?' or an '&' ends the query.
+  const base = query === '' || query === '?' ? '?' : query.endsWith('&') ? query : `${query}&`;
+  return `${start}${base}ref=${referralCode}${fragment}`;
+}
+
+// A parameter named `ref`, however its name is encoded, is the link's own referral.
+function hasRef(query: string): boolean {
+  return query
+    .slice(1)
+    .split('&')
+    .some((pair) => {
+      const name = pair.split('=')[0];
+      try {
+        return decodeURIComponent(name) === 'ref';
+      } catch {
+        return name === 'ref';
+      }
+    });
+}

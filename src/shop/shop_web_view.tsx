@@ -1,0 +1,163 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { shopConfig } from '../settings/build_config';
+
+// What the home screen may ask of the web view.
+export interface ShopWebViewHandle {
+  goBack(): void;
+  // Navigates the page to an address that the app has decided to show here; false when this
+  // web view cannot, and a fresh one must open the address.
+  load(url: string): boolean;
+}
+
+interface NativeWebView {
+  goBack(): void;
+  injectJavaScript(script: string): void;
+}
+
+// A load that the page asks for.
+export interface LoadRequest {
+  url: string;
+  // Asked by the page's main frame, not by one of its frames.
+  mainFrame: boolean;
+  // The shopper tapped a link or sent a form.
+  tapped: boolean;
+  // The page that the main frame shows as it asks, where the platform names it (Android).
+  pageUrl: string | null;
+}
+
+export interface ShopWebViewProps {
+  url: string;
+  onPageFinished: (url: string, title: string) => void;
+  // The main page could not be fetched at all (offline, DNS, TLS, ...).
+  onLoadFailed: (url: string) => void;
+  // The main page came with an HTTP error status.
+  onHttpError: (statusCode: number, url: string) => void;
+  // The web engine's page process died; the view shows nothing any more.
+  onRendererGone: () => void;
+  // How far the main frame's load has come, from 0 to 1.
+  onLoadProgress: (progress: number) => void;
+  // The main frame's address and history, when a navigation starts and when it ends. iOS
+  // names the address before the page is shown; Android once the page replaces the last.
+  onNavigationState: (url: string, canGoBack: boolean) => void;
+  // Must answer at once: Android lets the load through when no answer comes in 250 ms.
+  onShouldStartLoad: (request: LoadRequest) => boolean;
+  onOpenWindow: (url: string) => void;
+  // A file the web view cannot take: on iOS one that WebKit does not show (an attachment, or a
+  // type it cannot display), for the main frame or a frame, its load stopped; on Android a
+  // page's own file (blob:, data:), which the download manager refuses.
+  onFileDownload: (url: string) => void;
+  ref?: Ref<ShopWebViewHandle>;
+}
+
+// Every address is put to onShouldStartLoad. The library matches this list against an origin
+// it reads from the address; an address without one (a one-letter scheme such as "x:...")
+// fails every list but "*", and the library would then hand it to the system itself and log
+// it with console.warn. "*" matches the empty origin too.
+const EVERY_ADDRESS = ['*'];
+
+// WebKit offers Apple Pay only to pages in a web view that has run no script of the app's, and
+// then the library adds none of its own either. Without scripts the page cannot be navigated in
+// place: every address the app shows opens in a fresh web view.
+const SCRIPT_FREE = Platform.OS === 'ios' && shopConfig.applePay;
+
+// WKWebView has no zoom switch of its own: the page's viewport is pinned after each load.
+const IOS_DISABLE_ZOOM = `(function () {
+  var meta = document.querySelector('meta[name="viewport"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'viewport';
+    meta.content = 'width=device-width, initial-scale=1';
+    document.head.appendChild(meta);
+  }
+  meta.content += ', maximum-scale=1, user-scalable=no';
+})();
+true;`;
+
+export function ShopWebView({
+  url,
+  onPageFinished,
+  onLoadFailed,
+  onHttpError,
+  onRendererGone,
+  onLoadProgress,
+  onNavigationState,
+  onShouldStartLoad,
+  onOpenWindow,
+  onFileDownload,
+  ref,
+}: ShopWebViewProps) {
+  const web = useRef<NativeWebView>(null);
+
+  useImperativeHandle(ref, () => ({
+    goBack: () => web.current?.goBack(),
+    load: (address) => {
+      if (SCRIPT_FREE) {
+        return false;
+      }
+      web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+      return true;
+    },
+  }));
+
+  return (
+    <WebView
+      ref={web as Ref<never>}
+      style={styles.fill}
+      source={{ uri: url }}
+      originWhitelist={EVERY_ADDRESS}
+      javaScriptEnabled
+      domStorageEnabled
+      javaScriptCanOpenWindowsAutomatically
+      // Needed on: without it, Android reopens CVE-2020-6506.
+      setSupportMultipleWindows
+      scalesPageToFit
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
+      // The page's own viewport decides the zoom in Apple Pay mode.
+      injectedJavaScript={Platform.OS === 'ios' && !SCRIPT_FREE ? IOS_DISABLE_ZOOM : undefined}
+      enableApplePay={SCRIPT_FREE}
+      allowsBackForwardNavigationGestures={false}
+      geolocationEnabled={false}
+      allowsInlineMediaPlayback={false}
+      mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      onLoad={(event) => onPageFinished(event.nativeEvent.url, event.nativeEvent.title)}
+      onError={(event) => {
+        // The app draws its own error view; the library's would list the error's details.
+        event.preventDefault();
+        onLoadFailed(event.nativeEvent.url);
+      }}
+      onHttpError={(event) => onHttpError(event.nativeEvent.statusCode, event.nativeEvent.url)}
+      onRenderProcessGone={onRendererGone}
+      onContentProcessDidTerminate={onRendererGone}
+      onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
+      onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
+      // iOS names the kind of navigation; Android (patched at install, see patches/) names the
+      // frame, the gesture and the page. A request that names no frame counts as a frame's.
+      onShouldStartLoadWithRequest={(request) =>
+        onShouldStartLoad({
+          url: request.url,
+          mainFrame: request.isTopFrame === true,
+          tapped:
+            Platform.OS === 'android'
+              ? request.hasGesture === true
+              : request.navigationType === 'click' || request.navigationType === 'formsubmit',
+          pageUrl: request.mainFrameUrl ?? null,
+        })
+      }
+      onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
+      onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,96 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// Which area each area may import: the shell draws the shop and push, they read the settings and
+// the shared look, and nothing imports the shell. Test code (`__tests__`, `testing`) may import
+// anything but is imported by no app code.
+const allowed: Record<string, string[]> = {
+  shell: ['shop', 'push', 'ui', 'settings'],
+  shop: ['ui', 'settings'],
+  push: ['settings'],
+  ui: ['settings'],
+  settings: [],
+};
+
+const root = resolve(__dirname, '../../..');
+const src = join(root, 'src');
+const isTest = (file: string) => /(^|\/)(__tests__|testing)(\/|$)/.test(relative(src, file));
+
+const walk = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : /\.tsx?$/.test(name) ? [path] : [];
+  });
+
+const candidates = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts'];
+const resolveImport = (from: string, spec: string) => {
+  const base = resolve(dirname(from), spec);
+  const hit = candidates.map((c) => base + c).find((p) => existsSync(p) && statSync(p).isFile());
+  if (!hit) throw new Error(`${relative(root, from)}: cannot resolve ${spec}`);
+  return hit;
+};
+
+// Every relative specifier of a file: static and type imports, re-exports, require and jest.mock.
+export const importsOf = (file: string, text = readFileSync(file, 'utf8')) =>
+  [
+    ...text.matchAll(/(?:\bfrom\s+|\bimport\s+|\brequire\(|\bimport\(|jest\.mock\()\s*'(\.{1,2}\/[^']*)'/g),
+  ].map((m) => resolveImport(file, m[1]));
+
+const areaOf = (file: string) => relative(src, file).split('/')[0];
+const appFiles = walk(src).filter((f) => !isTest(f));
+
+describe("the source tree's layout", () => {
+  it('keeps no source file at the top of src: every one is in an area folder', () => {
+    expect(readdirSync(src).filter((name) => statSync(join(src, name)).isFile())).toEqual([]);
+    expect([...new Set(walk(src).map(areaOf))].sort()).toEqual([...Object.keys(allowed), 'testing'].sort());
+  });
+
+  it('has app code import only the areas below its own, native modules and assets, never test code', () => {
+    const wrong = appFiles.flatMap((file) =>
+      importsOf(file)
+        .filter((target) => {
+          if (!target.startsWith(src + '/')) return !/^(modules|assets)\//.test(relative(root, target));
+          const area = areaOf(target);
+          return isTest(target) || (area !== areaOf(file) && !allowed[areaOf(file)].includes(area));
+        })
+        .map((target) => `${relative(root, file)} -> ${relative(root, target)}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('has no import cycle among the app files', () => {
+    const graph = new Map(appFiles.map((f) => [f, importsOf(f).filter((t) => !isTest(t))]));
+    const state = new Map<string, 'open' | 'done'>();
+    const cycles: string[] = [];
+    const visit = (file: string, path: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        cycles.push([...path.slice(path.indexOf(file)), file].map((f) => relative(src, f)).join(' -> '));
+        return;
+      }
+      state.set(file, 'open');
+      for (const next of graph.get(file) ?? []) visit(next, [...path, file]);
+      state.set(file, 'done');
+    };
+    appFiles.forEach((f) => visit(f, []));
+    expect(cycles).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an import the shop makes of the shell',
+      'src/shop/x.ts',
+      "import { a } from '../shell/routes';",
+      'shell',
+    ],
+    ['a require of push from the shop', 'src/shop/x.ts', "const p = require('../push/onesignal');", 'push'],
+    [
+      'a type import through a re-export',
+      'src/push/x.ts',
+      "export type { A } from '../shop/link_policy';",
+      'shop',
+    ],
+  ])('sees %s', (_name, file, text, area) => {
+    expect(importsOf(join(root, file), text).map(areaOf)).toEqual([area]);
+  });
+});
