@@ -1,10 +1,11 @@
-// `npm run bundle` ends here: the Android release bundle must stay within 1.5 times the size of
-// a blank Expo SDK 57 app's (1,430,921 bytes of Hermes bytecode, expo 57.0.26).
+// `npm run bundle` ends here: the Android release bundle must stay within 1.45 times the size
+// of a blank Expo SDK 57 app's (1,430,921 bytes of Hermes bytecode, expo 57.0.26), so that room
+// freed in it stays counted.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const BLANK_APP_BYTES = 1_430_921;
-const LIMIT_BYTES = Math.floor(BLANK_APP_BYTES * 1.5);
+const LIMIT_BYTES = Math.floor(BLANK_APP_BYTES * 1.45);
 
 const dir = join(process.argv[2] ?? join('dist', 'android'), '_expo', 'static', 'js', 'android');
 const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));

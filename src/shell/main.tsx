@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -26,10 +25,11 @@ import type { RootStackParamList } from './routes';
 import { FixedTextScale } from '../ui/screen_metrics';
 import { SettingsErrorScreen } from './settings_error_screen';
 import { SplashScreen } from './splash_screen';
+import { createTopRouteNavigator } from './top_route_navigator';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createTopRouteNavigator<RootStackParamList>();
 
 // The shop sits on white, like the launch screen, rather than on the theme's own grey.
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
@@ -140,7 +140,7 @@ export function MyApp({ pushMessaging = false }: { pushMessaging?: boolean }) {
           onReady={() => void LaunchScreen.hideAsync()}
         >
           <HomeRouteProvider value={setHomeUp}>
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName="/">
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="home" component={HomeRoute} />
             </Stack.Navigator>

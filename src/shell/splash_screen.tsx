@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './routes';
+import type { TopRouteScreenProps } from './top_route_navigator';
 import { useScreenMetrics } from '../ui/screen_metrics';
 
 const SPLASH_DURATION_MS = 2000;
 
-export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, '/'>) {
+export function SplashScreen({ navigation }: TopRouteScreenProps<RootStackParamList, '/'>) {
   const { width, height } = useScreenMetrics();
 
   useEffect(() => {

@@ -610,3 +610,28 @@ describe('notification links in the generated projects', () => {
     );
   }, 120_000);
 });
+
+// React Native libraries reach the native builds through this list (Gradle's settings and the
+// Podfile ask for it at sync and install); the navigator needs none of its own.
+describe('the React Native libraries the generated projects link', () => {
+  it.each(['android', 'ios'] as const)(
+    'are the same short list on %s',
+    async (platform) => {
+      const dir = await prebuild(platform, 'development');
+      const { stdout } = await promisify(execFile)(
+        join(root, 'node_modules/.bin/expo-modules-autolinking'),
+        ['react-native-config', '--platform', platform, '--json'],
+        { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      );
+      expect(Object.keys(JSON.parse(stdout).dependencies).sort()).toEqual([
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        'expo',
+        'react-native-onesignal',
+        'react-native-safe-area-context',
+        'react-native-webview',
+      ]);
+    },
+    120_000,
+  );
+});

@@ -55,9 +55,10 @@ describe('the app on iOS', () => {
 
   it("sets the shop on white like the splash, not on the navigation theme's grey", async () => {
     await renderHome();
-    // Every background drawn on the screen, the navigator's own among them.
+    // Every background drawn on the screen, the navigator's own among them: from the renderer's
+    // container, since the navigator itself may be the root.
     const backgrounds = screen
-      .root!.queryAll((node) => typeof node.type === 'string')
+      .root!.parent!.queryAll((node) => typeof node.type === 'string')
       .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
       .filter((colour) => colour !== undefined && colour !== 'transparent')
       .map((colour) => String(colour).toLowerCase());
