@@ -3,12 +3,12 @@
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
-  // A file's first test also transforms the app on a cold cache, which takes seconds on a busy
-  // machine.
-  testTimeout: 30_000,
 };
 
 module.exports = {
+  // A file's first test also transforms the app on a cold cache, which takes seconds on a busy
+  // machine.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
