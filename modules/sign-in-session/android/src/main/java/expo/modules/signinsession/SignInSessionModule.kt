@@ -5,6 +5,7 @@ import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.Bundle
+import androidx.activity.result.ActivityResultCallback
 import androidx.browser.auth.AuthTabIntent
 import androidx.browser.customtabs.CustomTabsClient
 import expo.modules.kotlin.Promise
@@ -71,7 +72,7 @@ class SignInSessionModule : Module() {
         promise.resolve(result("unavailable", null))
         return@AsyncFunction
       }
-      launcher.launch(SignInRequest(url, host, path, browser)) { answer -> promise.resolve(answer) }
+      launcher.launch(SignInRequest(url, host, path, browser), ActivityResultCallback { answer -> promise.resolve(answer) })
     }.runOnQueue(Queues.MAIN)
   }
 }
