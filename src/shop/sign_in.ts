@@ -28,13 +28,29 @@ export interface SignInStart {
   responseMode: string | null;
 }
 
-const query = (url: string): URLSearchParams => {
-  const question = url.indexOf('?');
-  if (question < 0) {
-    return new URLSearchParams();
+// The query's parameters, first value of each. Not URLSearchParams: React Native's cuts a value
+// at its first "=" and throws on a stray "%".
+function query(url: string): Map<string, string> {
+  const params = new Map<string, string>();
+  const text = url.replace(/#.*$/s, '');
+  const question = text.indexOf('?');
+  for (const pair of question < 0 ? [] : text.slice(question + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    const [name, value] = (eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)]).map(decoded);
+    if (name !== null && value !== null && !params.has(name)) {
+      params.set(name, value);
+    }
   }
-  return new URLSearchParams(url.slice(question + 1).replace(/#.*$/s, ''));
-};
+  return params;
+}
+
+function decoded(part: string): string | null {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
 
 const pathOf = (rest: string): string => rest.replace(/^\/\/[^/?#]*/, '').replace(/[?#].*$/s, '') || '/';
 
@@ -55,8 +71,8 @@ export function recogniseSignIn(url: string): SignInStart | null {
   return {
     provider: entry.provider,
     url,
-    redirectUri: params.get('redirect_uri'),
-    responseMode: params.get('response_mode'),
+    redirectUri: params.get('redirect_uri') ?? null,
+    responseMode: params.get('response_mode') ?? null,
   };
 }
 

@@ -52,6 +52,20 @@ describe('recognising a sign-in start', () => {
       responseMode: 'form_post',
     });
   });
+
+  it.each([
+    ['a value with "=" in it', `&redirect_uri=https://${SHOP}/cb?a=b`, `https://${SHOP}/cb?a=b`],
+    [
+      'the first of two',
+      `&redirect_uri=${back(SHOP)}&redirect_uri=https://other.example/`,
+      `https://${SHOP}/auth/callback`,
+    ],
+    ['a stray "%" elsewhere', `&state=100%&redirect_uri=${back(SHOP)}`, `https://${SHOP}/auth/callback`],
+    ['a bad encoding in the redirect itself', '&redirect_uri=https%3A%2F%2F%E0%A4%A', null],
+  ])('reads %s', (_, query, redirectUri) => {
+    const url = `https://accounts.google.com/o/oauth2/v2/auth?client_id=1${query}`;
+    expect(recogniseSignIn(url)?.redirectUri ?? null).toBe(redirectUri);
+  });
 });
 
 describe('the decision on a sign-in start', () => {
