@@ -26,7 +26,7 @@ public class SignInSessionModule: Module {
           promise.resolve(["type": "unavailable"])
         }
       }
-      session.presentationContextProvider = anchor
+      session.presentationContextProvider = self.anchor
       // The shopper's own sign-in to the provider in Safari may be used.
       session.prefersEphemeralWebBrowserSession = false
       self.session = session
