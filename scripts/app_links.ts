@@ -1,6 +1,8 @@
 // `npm run app-links`: writes the two files through which the shop's site lets its links open
 // the app, for the shop to serve. Android verifies its App Links with assetlinks.json, iOS its
-// Universal Links with apple-app-site-association.
+// Universal Links with apple-app-site-association. The same files let the phone's sign-in
+// session hand the shop's sign-in redirects to the app: iOS reads `webcredentials`, Android's
+// Auth Tab the `handle_all_urls` statement of the App Links.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,6 +17,7 @@ function main(): void {
     buildSettings('production'),
   );
 
+  const appId = `${appleTeamId}.${applicationId}`;
   const files = {
     'assetlinks.json': [
       {
@@ -30,8 +33,9 @@ function main(): void {
     // only serve phones that cannot install it.
     'apple-app-site-association': {
       applinks: {
-        details: [{ appIDs: [`${appleTeamId}.${applicationId}`], components: [{ '/': '*' }] }],
+        details: [{ appIDs: [appId], components: [{ '/': '*' }] }],
       },
+      webcredentials: { apps: [appId] },
     },
   };
 

@@ -13,6 +13,8 @@ import { LoadErrorView } from '../shop/load_error_view';
 import { NoticeLine } from '../shop/notice_line';
 import { OffShopBar } from '../shop/off_shop_bar';
 import { usePageSession } from '../shop/page_session';
+import { signInNotice } from '../shop/sign_in';
+import { useSignInSessions } from '../shop/sign_in_session';
 import { useScreenMetrics } from '../ui/screen_metrics';
 import { referralCodeFor } from '../shop/shop_links';
 import { ShopWebView, type ShopWebViewHandle } from '../shop/shop_web_view';
@@ -46,7 +48,11 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   // A shop link that opened the app is the first page; later ones go to the same web view.
   const opened = useShopLinks(shown, session.openLink);
   const { view } = session;
-  const downloads = useDownloads(session.webViewEvents.onShouldStartLoad, view.offShop?.host ?? null);
+  const signIn = useSignInSessions(session.show);
+  const downloads = useDownloads(
+    signIn.onShouldStartLoad(session.webViewEvents.onShouldStartLoad),
+    view.offShop?.host ?? null,
+  );
   useClearHttpCacheInBackground(shown);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
@@ -116,6 +122,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
         )}
         {view.error && <LoadErrorView onTryAgain={session.tryAgain} />}
         {downloads.notice && <NoticeLine text="This file cannot be opened in the app." />}
+        {signIn.notice !== null && <NoticeLine text={signInNotice(signIn.notice)} />}
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dialogColors } from '../ui/custom_dialog';
 import { useScreenMetrics } from '../ui/screen_metrics';
 
-// One line at the foot of the web view, in the off-shop bar's colours and text size.
+// A short notice at the foot of the web view, in the off-shop bar's colours and text size.
 export function NoticeLine({ text }: { text: string }) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
 
@@ -15,7 +15,7 @@ export function NoticeLine({ text }: { text: string }) {
       pointerEvents="none"
       style={[styles.line, { paddingHorizontal: 0.04 * w, paddingVertical: 0.02 * w }]}
     >
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, { fontSize: 13 * t }]}>
+      <Text allowFontScaling={false} style={[styles.text, { fontSize: 13 * t }]}>
         {text}
       </Text>
     </View>

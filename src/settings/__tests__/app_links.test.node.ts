@@ -63,6 +63,8 @@ describe('npm run app-links', () => {
     ]);
     expect(JSON.parse(file('apple-app-site-association')!)).toEqual({
       applinks: { details: [{ appIDs: ['ABCDE12345.store.bikeparts.app'], components: [{ '/': '*' }] }] },
+      // The sign-in session's https redirects on iOS.
+      webcredentials: { apps: ['ABCDE12345.store.bikeparts.app'] },
     });
 
     expect(stdout).toContain('https://shop.bikeparts.store/.well-known/assetlinks.json');
@@ -114,9 +116,9 @@ describe('npm run app-links', () => {
     expect(stderr).toBe('');
     expect(code).toBe(0);
     expect(JSON.parse(file('assetlinks.json')!)[0].target.package_name).toBe('store.bikeparts.app');
-    expect(JSON.parse(file('apple-app-site-association')!).applinks.details[0].appIDs).toEqual([
-      'ZYXWV98765.store.bikeparts.app',
-    ]);
+    const association = JSON.parse(file('apple-app-site-association')!);
+    expect(association.applinks.details[0].appIDs).toEqual(['ZYXWV98765.store.bikeparts.app']);
+    expect(association.webcredentials.apps).toEqual(['ZYXWV98765.store.bikeparts.app']);
     expect(stdout).toContain('https://shop.bikeparts.store/.well-known/assetlinks.json');
   }, 30_000);
 

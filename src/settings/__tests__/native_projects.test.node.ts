@@ -359,6 +359,11 @@ describe('the generated iOS project', () => {
     ['OneSignal', 'react-native-onesignal/react-native-onesignal.podspec', /:ios,\s*"([\d.]+)"/],
     ['Firebase', '@react-native-firebase/app/package.json', /"iosTarget":\s*"([\d.]+)"/],
     ['HTTP cache module', '../modules/http-cache/ios/HttpCache.podspec', /:ios\s*=>\s*'([\d.]+)'/],
+    [
+      'Sign-in session module',
+      '../modules/sign-in-session/ios/SignInSession.podspec',
+      /:ios\s*=>\s*'([\d.]+)'/,
+    ],
   ];
   const atLeast = (have: string, need: string) => {
     const [a, b] = [have, need].map((text) => text.split('.').map(Number));
@@ -438,6 +443,65 @@ describe('the HTTP cache module in the generated projects', () => {
   }, 60_000);
 });
 
+// The sign-in session is the app's second native module, linked the same way.
+describe('the sign-in session module in the generated projects', () => {
+  const dirs: Partial<Record<'android' | 'ios', string>> = {};
+
+  beforeAll(async () => {
+    [dirs.android, dirs.ios] = await Promise.all([
+      prebuild('android', 'development'),
+      prebuild('ios', 'development'),
+    ]);
+  }, 120_000);
+
+  const resolved = async (platform: 'android' | 'ios') => {
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['resolve', '--platform', platform, '--json'],
+      { cwd: dirs[platform], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const { modules } = JSON.parse(stdout) as { modules: Record<string, unknown>[] };
+    return modules.filter((module) => JSON.stringify(module).includes('modules/sign-in-session'));
+  };
+
+  it('is found for Android, with its Kotlin module and the Auth Tab library it builds with', async () => {
+    expect(await resolved('android')).toEqual([
+      expect.objectContaining({
+        projects: [
+          expect.objectContaining({
+            sourceDir: join(dirs.android!, 'modules/sign-in-session/android'),
+            modules: [
+              expect.objectContaining({ classifier: 'expo.modules.signinsession.SignInSessionModule' }),
+            ],
+          }),
+        ],
+      }),
+    ]);
+    const module = join(dirs.android!, 'modules/sign-in-session/android');
+    // 1.9.0 is the first androidx.browser with https redirects for Auth Tab.
+    expect(readFileSync(join(module, 'build.gradle'), 'utf8')).toMatch(
+      /^\s*implementation "androidx\.browser:browser:1\.9\.0"$/m,
+    );
+    // Merged into the app's manifest: without it Android 11 and later hide the browsers.
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(module, 'src/main/AndroidManifest.xml'),
+    );
+    const actions = (manifest.manifest.queries ?? []).flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) => (intent.action ?? []).map(({ $ }) => $['android:name'])),
+    );
+    expect(actions).toEqual(['android.support.customtabs.action.CustomTabsService']);
+  }, 60_000);
+
+  it('is found for iOS, with its pod and Swift module', async () => {
+    expect(await resolved('ios')).toEqual([
+      expect.objectContaining({
+        pods: [{ podName: 'SignInSession', podspecDir: join(dirs.ios!, 'modules/sign-in-session/ios') }],
+        modules: [expect.objectContaining({ class: 'SignInSessionModule' })],
+      }),
+    ]);
+  }, 60_000);
+});
+
 describe('shop links in the generated projects', () => {
   const host = 'links.bikeparts.store';
   let projects: Record<'plain' | 'port', { android: string; ios: string }>;
@@ -483,8 +547,9 @@ describe('shop links in the generated projects', () => {
     ]);
   });
 
-  it('let iOS open the shop host as Universal Links, handed on to React Native', () => {
-    expect(associatedDomains(projects.plain.ios)).toEqual([`applinks:${host}`]);
+  // webcredentials: the sign-in session's https redirects to the shop (iOS 17.4 and later).
+  it('let iOS open the shop host as Universal Links, handed on to React Native, and take its sign-in redirects', () => {
+    expect(associatedDomains(projects.plain.ios)).toEqual([`applinks:${host}`, `webcredentials:${host}`]);
     const appDelegate = readFileSync(
       join(IOSConfig.Paths.getSourceRoot(projects.plain.ios), 'AppDelegate.swift'),
       'utf8',

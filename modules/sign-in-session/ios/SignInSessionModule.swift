@@ -1,0 +1,48 @@
+import AuthenticationServices
+import ExpoModulesCore
+
+public class SignInSessionModule: Module {
+  // The session must be kept while it is shown: iOS holds it weakly.
+  private var session: ASWebAuthenticationSession?
+  private let anchor = KeyWindowAnchor()
+
+  public func definition() -> ModuleDefinition {
+    Name("SignInSession")
+
+    // Waits for the provider's redirect to https://host/path. An https callback needs iOS 17.4
+    // and the host among the app's associated domains as `webcredentials:`.
+    AsyncFunction("open") { (url: URL, host: String, path: String, promise: Promise) in
+      guard #available(iOS 17.4, *) else {
+        promise.resolve(["type": "unavailable"])
+        return
+      }
+      let session = ASWebAuthenticationSession(url: url, callback: .https(host: host, path: path)) { address, error in
+        self.session = nil
+        if let address {
+          promise.resolve(["type": "redirect", "url": address.absoluteString])
+        } else if (error as? ASWebAuthenticationSessionError)?.code == .canceledLogin {
+          promise.resolve(["type": "cancel"])
+        } else {
+          promise.resolve(["type": "unavailable"])
+        }
+      }
+      session.presentationContextProvider = self.anchor
+      // The shopper's own sign-in to the provider in Safari may be used.
+      session.prefersEphemeralWebBrowserSession = false
+      self.session = session
+      if !session.start() {
+        self.session = nil
+        promise.resolve(["type": "unavailable"])
+      }
+    }.runOnQueue(.main)
+  }
+}
+
+private final class KeyWindowAnchor: NSObject, ASWebAuthenticationPresentationContextProviding {
+  func presentationAnchor(for session: ASWebAuthenticationSession) -> ASPresentationAnchor {
+    let windows = UIApplication.shared.connectedScenes
+      .compactMap { $0 as? UIWindowScene }
+      .flatMap { $0.windows }
+    return windows.first { $0.isKeyWindow } ?? ASPresentationAnchor()
+  }
+}

@@ -1,0 +1,150 @@
+// Sign-in with Google, Facebook or Apple. The providers refuse embedded web views (Google
+// answers "403 disallowed_useragent", Facebook refuses Android web views), so the start of
+// such a sign-in never loads in the web view: it opens in the phone's own sign-in session,
+// and the provider's redirect back to the shop is captured there and loaded in the web view,
+// where the shop's state cookie waits for it.
+import type { SessionResult } from '../../modules/sign-in-session/types';
+import { parseLink } from './link_policy';
+
+export type SignInProvider = 'Google' | 'Facebook' | 'Apple';
+
+// The providers' authorisation endpoints, as a sign-in starts at them.
+const PROVIDERS: { provider: SignInProvider; hosts: string[]; path: RegExp }[] = [
+  { provider: 'Google', hosts: ['accounts.google.com'], path: /^\/o\/oauth2(\/v2)?\/auth\/?$/ },
+  {
+    provider: 'Facebook',
+    hosts: ['www.facebook.com', 'facebook.com', 'm.facebook.com'],
+    path: /^(\/v\d+\.\d+)?\/dialog\/oauth\/?$/,
+  },
+  { provider: 'Apple', hosts: ['appleid.apple.com'], path: /^\/auth\/authorize\/?$/ },
+];
+
+export interface SignInStart {
+  provider: SignInProvider;
+  // The provider's address, as the page asked for it.
+  url: string;
+  // Where the provider sends the shopper back, decoded; null when the address names none.
+  redirectUri: string | null;
+  responseMode: string | null;
+}
+
+// The query's parameters, first value of each. Not URLSearchParams: React Native's cuts a value
+// at its first "=" and throws on a stray "%".
+function query(url: string): Map<string, string> {
+  const params = new Map<string, string>();
+  const text = url.replace(/#.*$/s, '');
+  const question = text.indexOf('?');
+  for (const pair of question < 0 ? [] : text.slice(question + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    const [name, value] = (eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)]).map(decoded);
+    if (name !== null && value !== null && !params.has(name)) {
+      params.set(name, value);
+    }
+  }
+  return params;
+}
+
+function decoded(part: string): string | null {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+const pathOf = (rest: string): string => rest.replace(/^\/\/[^/?#]*/, '').replace(/[?#].*$/s, '') || '/';
+
+// The sign-in start that an address stands for, or null when it is none.
+export function recogniseSignIn(url: string): SignInStart | null {
+  const link = parseLink(url);
+  if (link === null || link.scheme !== 'https' || link.host === null || link.port !== null) {
+    return null;
+  }
+  const path = pathOf(link.rest);
+  const entry = PROVIDERS.find(
+    ({ hosts, path: pattern }) => hosts.includes(link.host!) && pattern.test(path),
+  );
+  if (entry === undefined) {
+    return null;
+  }
+  const params = query(url);
+  return {
+    provider: entry.provider,
+    url,
+    redirectUri: params.get('redirect_uri') ?? null,
+    responseMode: params.get('response_mode') ?? null,
+  };
+}
+
+// Who asks for the sign-in start: the web view's main frame, a window the page opened, or a
+// popup whose page answers only its opener (by postMessage), which the app cannot be.
+export type SignInSource = 'mainFrame' | 'childWindow' | 'openerPopup';
+
+export type SignInDecision =
+  // Not a sign-in start: the link policy decides as for any address.
+  | { action: 'leaveAlone' }
+  // Open `url` in the phone's sign-in session and wait there for the redirect to https://host/path.
+  | { action: 'capture'; provider: SignInProvider; url: string; redirect: { host: string; path: string } }
+  // The sign-in cannot come back to the shop in the app: the page stays, the shopper is told.
+  | { action: 'explain'; provider: SignInProvider };
+
+// Answers that reach the shop's server in the body of a POST, or only through the page that
+// opened the popup: the sign-in session hands back an address and nothing else.
+const UNCAPTURED_MODES = new Set(['form_post', 'web_message']);
+
+export function signInDecision(url: string, source: SignInSource, shopHost: string): SignInDecision {
+  const start = recogniseSignIn(url);
+  if (start === null) {
+    return { action: 'leaveAlone' };
+  }
+  const explain: SignInDecision = { action: 'explain', provider: start.provider };
+  if (source === 'openerPopup' || (start.responseMode !== null && UNCAPTURED_MODES.has(start.responseMode))) {
+    return explain;
+  }
+  const redirect = start.redirectUri === null ? null : parseLink(start.redirectUri);
+  // Only the shop's own host is in the app's associated domains and verified links: a
+  // subdomain or a port is not, and another host is not the shop's session at all.
+  if (
+    redirect === null ||
+    redirect.scheme !== 'https' ||
+    redirect.port !== null ||
+    redirect.host !== shopHost.toLowerCase()
+  ) {
+    return explain;
+  }
+  return {
+    action: 'capture',
+    provider: start.provider,
+    url,
+    redirect: { host: redirect.host, path: pathOf(redirect.rest) },
+  };
+}
+
+export type SessionOutcome = { action: 'load'; url: string } | { action: 'stay' } | { action: 'explain' };
+
+// A redirect is loaded only when it is the one the session waited for: the shop's host and the
+// redirect's path.
+export function sessionOutcome(
+  result: SessionResult,
+  redirect: { host: string; path: string },
+): SessionOutcome {
+  if (result.type === 'cancel') {
+    return { action: 'stay' };
+  }
+  if (result.type === 'redirect') {
+    const link = parseLink(result.url);
+    if (
+      link !== null &&
+      link.scheme === 'https' &&
+      link.port === null &&
+      link.host === redirect.host &&
+      pathOf(link.rest) === redirect.path
+    ) {
+      return { action: 'load', url: result.url };
+    }
+  }
+  return { action: 'explain' };
+}
+
+export const signInNotice = (provider: SignInProvider): string =>
+  `Signing in with ${provider} is not available in the app on this phone. Use another way to sign in, or the shop's web site.`;

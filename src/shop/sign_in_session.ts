@@ -1,0 +1,68 @@
+// Carries out the sign-in decisions: opens a sign-in start in the phone's own sign-in session,
+// brings its redirect back to the web view, and tells the shopper when the phone cannot.
+import { useCallback, useEffect, useState } from 'react';
+
+import { SignInSession } from '../../modules/sign-in-session';
+import { shopConfig } from '../settings/build_config';
+import { sessionOutcome, signInDecision, type SignInProvider, type SignInSource } from './sign_in';
+import type { ShopWebViewProps } from './shop_web_view';
+
+// Two sentences: longer than the file notice's four seconds.
+const NOTICE_MS = 6000;
+
+type OnShouldStartLoad = ShopWebViewProps['onShouldStartLoad'];
+
+export interface SignInSessions {
+  // The provider whose sign-in the shopper is told about, or null.
+  notice: SignInProvider | null;
+  // Takes the sign-in starts of the main frame before `next` decides on any other load.
+  onShouldStartLoad: (next: OnShouldStartLoad) => OnShouldStartLoad;
+}
+
+// `show` takes the web view to the captured redirect.
+export function useSignInSessions(show: (url: string) => void): SignInSessions {
+  // A new object for each notice, so that the next one shows for its own time.
+  const [notice, setNotice] = useState<{ provider: SignInProvider } | null>(null);
+
+  useEffect(() => {
+    if (notice === null) {
+      return;
+    }
+    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  // Whether the address was a sign-in start, which the web view must then not load.
+  const takes = useCallback(
+    (url: string, source: SignInSource): boolean => {
+      const decision = signInDecision(url, source, shopConfig.shopHost);
+      if (decision.action === 'leaveAlone') {
+        return false;
+      }
+      const { provider } = decision;
+      if (decision.action === 'explain') {
+        setNotice({ provider });
+        return true;
+      }
+      const { host, path } = decision.redirect;
+      void SignInSession.open(decision.url, host, path)
+        .catch(() => ({ type: 'unavailable' }) as const)
+        .then((result) => {
+          const outcome = sessionOutcome(result, decision.redirect);
+          if (outcome.action === 'load') {
+            show(outcome.url);
+          } else if (outcome.action === 'explain') {
+            setNotice({ provider });
+          }
+        });
+      return true;
+    },
+    [show],
+  );
+
+  return {
+    notice: notice?.provider ?? null,
+    onShouldStartLoad: (next) => (request) =>
+      request.mainFrame && takes(request.url, 'mainFrame') ? false : next(request),
+  };
+}
