@@ -358,7 +358,7 @@ describe('the generated iOS project', () => {
     ],
     ['OneSignal', 'react-native-onesignal/react-native-onesignal.podspec', /:ios,\s*"([\d.]+)"/],
     ['Firebase', '@react-native-firebase/app/package.json', /"iosTarget":\s*"([\d.]+)"/],
-    ['HTTP cache module', '../modules/http-cache/ios/HttpCache.podspec', /:ios\s*=>\s*'([\d.]+)'/],
+    ['App run module', '../modules/app-run/ios/AppRun.podspec', /:ios\s*=>\s*'([\d.]+)'/],
   ];
   const atLeast = (have: string, need: string) => {
     const [a, b] = [have, need].map((text) => text.split('.').map(Number));
@@ -391,7 +391,7 @@ describe('the generated iOS project', () => {
 
 // The app's own native module lives in modules/; Expo's autolinking adds it to the Gradle
 // build and the Podfile of a generated project when they are synced and installed.
-describe('the HTTP cache module in the generated projects', () => {
+describe("the app's own module in the generated projects", () => {
   const dirs: Partial<Record<'android' | 'ios', string>> = {};
 
   beforeAll(async () => {
@@ -408,16 +408,18 @@ describe('the HTTP cache module in the generated projects', () => {
       { cwd: dirs[platform], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     const { modules } = JSON.parse(stdout) as { modules: Record<string, unknown>[] };
-    return modules.filter((module) => JSON.stringify(module).includes('modules/http-cache'));
+    return modules.filter((module) => JSON.stringify(module).includes('modules/app-run'));
   };
 
-  it('is found for Android, with its Kotlin module, by the Gradle build Expo generated', async () => {
+  it('is found for Android, with its Kotlin module and package, by the Gradle build Expo generated', async () => {
     expect(await resolved('android')).toEqual([
       expect.objectContaining({
         projects: [
           expect.objectContaining({
-            sourceDir: join(dirs.android!, 'modules/http-cache/android'),
-            modules: [expect.objectContaining({ classifier: 'expo.modules.httpcache.HttpCacheModule' })],
+            sourceDir: join(dirs.android!, 'modules/app-run/android'),
+            modules: [expect.objectContaining({ classifier: 'expo.modules.apprun.AppRunModule' })],
+            // The package that hands its activity listener to Expo's activity delegate.
+            packages: ['expo.modules.apprun.AppRunPackage'],
           }),
         ],
       }),
@@ -427,11 +429,12 @@ describe('the HTTP cache module in the generated projects', () => {
     );
   }, 60_000);
 
-  it('is found for iOS, with its pod and Swift module, by the Podfile Expo generated', async () => {
+  it('is found for iOS, with its pod, Swift module and app delegate subscriber, by the Podfile Expo generated', async () => {
     expect(await resolved('ios')).toEqual([
       expect.objectContaining({
-        pods: [{ podName: 'HttpCache', podspecDir: join(dirs.ios!, 'modules/http-cache/ios') }],
-        modules: [expect.objectContaining({ class: 'HttpCacheModule' })],
+        pods: [{ podName: 'AppRun', podspecDir: join(dirs.ios!, 'modules/app-run/ios') }],
+        modules: [expect.objectContaining({ class: 'AppRunModule' })],
+        appDelegateSubscribers: ['LaunchClockAppDelegateSubscriber'],
       }),
     ]);
     expect(readFileSync(join(dirs.ios!, 'ios/Podfile'), 'utf8')).toMatch(/^\s*use_expo_modules!/m);
