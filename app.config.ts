@@ -17,7 +17,8 @@ import {
 // Shown centred on white by the native launch screen and again by the first JS page,
 // at the same size, so the hand-over shows no jump.
 const splash = {
-  image: './assets/images/splash_logo.png',
+  // The largest file: Expo scales it down to each density, as the app's own splash picks one.
+  image: './assets/images/splash_logo@3x.png',
   imageWidth: 200,
   backgroundColor: '#ffffff',
 };

@@ -6,7 +6,8 @@ import { shopConfig } from '../settings/build_config';
 import { CircularLoader } from '../ui/circular_loader';
 import { CustomDialog } from '../ui/custom_dialog';
 import { useDownloads } from '../shop/downloads';
-import { useClearHttpCacheInBackground } from '../shop/http_cache';
+import { useCookiesKeptInBackground } from '../shop/cookie_store';
+import { useHttpCacheEmptiedFirst } from '../shop/http_cache';
 import { useShopLinks } from '../shop/incoming_links';
 import { useKeyboardRoom } from '../shop/keyboard_room';
 import { LoadErrorView } from '../shop/load_error_view';
@@ -47,13 +48,14 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   const session = usePageSession(startUrl, webViewController);
   // A shop link that opened the app is the first page; later ones go to the same web view.
   const opened = useShopLinks(shown, session.openLink);
+  const cacheEmptied = useHttpCacheEmptiedFirst();
+  useCookiesKeptInBackground();
   const { view } = session;
   const signIn = useSignInSessions(session.show);
   const downloads = useDownloads(
     signIn.onShouldStartLoad(session.webViewEvents.onShouldStartLoad),
     view.offShop?.host ?? null,
   );
-  useClearHttpCacheInBackground(shown);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
   const exitWhenClosed = useRef(false);
@@ -99,7 +101,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
         <OffShopBar host={view.offShop.host} secure={view.offShop.secure} onBackToShop={session.backToShop} />
       )}
       <View style={styles.fill}>
-        {opened && (
+        {opened && cacheEmptied && (
           <ShopWebView
             key={view.mount.key}
             ref={webViewController}

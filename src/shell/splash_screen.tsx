@@ -1,31 +1,33 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './routes';
+import { splashMsForThisStart } from './splash_time';
 import type { TopRouteScreenProps } from './top_route_navigator';
-import { useScreenMetrics } from '../ui/screen_metrics';
-
-const SPLASH_DURATION_MS = 2000;
 
 export function SplashScreen({ navigation }: TopRouteScreenProps<RootStackParamList, '/'>) {
-  const { width, height } = useScreenMetrics();
+  const [shownForMs] = useState(splashMsForThisStart);
 
   useEffect(() => {
     // The home screen becomes the only route: there is nothing to go back to.
-    const timer = setTimeout(
-      () => navigation.reset({ index: 0, routes: [{ name: 'home' }] }),
-      SPLASH_DURATION_MS,
-    );
+    const timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'home' }] }), shownForMs);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, shownForMs]);
 
+  // The whole root view, as the native launch screen: on Android the window's metrics leave out
+  // the navigation bar, which the root view covers edge to edge, and the logo would sit higher.
   return (
-    <View testID="splash-screen" style={[styles.page, { width, height }]}>
+    <View testID="splash-screen" style={styles.page}>
       <Image testID="splash-logo" source={require('../../assets/images/splash_logo.png')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,24 +1,23 @@
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import { HttpCache } from '../../modules/http-cache';
+import { AppRun } from '../../modules/app-run';
+import { errorLine } from './error_line';
 
-// Empties the web view's HTTP cache each time the app goes to the background while this
-// screen is shown: the last moment a phone reliably gives the app before its screen may go
-// for good (closing from the app switcher or the system ending the process says nothing).
-// Under the splash (`shown` false) the first page is loading and is left alone.
-export function useClearHttpCacheInBackground(shown: boolean): void {
+// Empties the web view's HTTP cache once for each start of the home screen, before its first
+// page loads, and says when that page may load: no page comes from a cache that outlived the
+// last run, and the cache is never emptied under a page the shopper is using (a payment in a
+// bank's app, the camera of an upload). A failed clear is logged, and the page loads all the
+// same.
+export function useHttpCacheEmptiedFirst(): boolean {
+  const [emptied, setEmptied] = useState(false);
   useEffect(() => {
-    if (!shown) {
-      return;
-    }
-    let previous: string | null = null;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background' && previous !== 'background') {
-        void HttpCache.clear();
-      }
-      previous = state;
-    });
-    return () => subscription.remove();
-  }, [shown]);
+    let current = true;
+    AppRun.clearHttpCache()
+      .catch((error) => console.log(`The HTTP cache could not be emptied: ${errorLine(error)}`))
+      .then(() => current && setEmptied(true));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return emptied;
 }

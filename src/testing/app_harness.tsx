@@ -23,6 +23,7 @@ import type { OneSignal as OneSignalClient } from 'react-native-onesignal';
 import * as webViewModule from 'react-native-webview';
 import type { TestInstance } from 'test-renderer';
 
+import type { AppRun as AppRunModule } from '../../modules/app-run';
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
 import type { fakeMessaging as FakeMessaging } from '../../__mocks__/@react-native-firebase/messaging';
 import type { fakeNotifications as FakeNotifications } from '../../__mocks__/expo-notifications';
@@ -256,6 +257,8 @@ export interface Runtime {
   messaging: jest.Mocked<typeof Messaging> & { fakeMessaging: typeof FakeMessaging };
   notifications: jest.Mocked<typeof Notifications> & { fakeNotifications: typeof FakeNotifications };
   launchScreen: jest.Mocked<typeof LaunchScreen>;
+  // The app's own native module, as this runtime's modules see it.
+  appRun: jest.Mocked<typeof AppRunModule>;
   oneSignal: typeof FakeOneSignal & typeof OneSignalClient;
   fakeOneSignal: typeof FakeOneSignalTaps;
 }
@@ -293,6 +296,7 @@ export function newRuntime(): Runtime {
       messaging: require('@react-native-firebase/messaging'),
       notifications: require('expo-notifications'),
       launchScreen: require('expo-splash-screen'),
+      appRun: require('../../modules/app-run').AppRun,
       ...oneSignalOrNothing(),
     };
   });

@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { promisify } from 'node:util';
 
 import plist, { type PlistObject } from '@expo/plist';
@@ -358,7 +359,7 @@ describe('the generated iOS project', () => {
     ],
     ['OneSignal', 'react-native-onesignal/react-native-onesignal.podspec', /:ios,\s*"([\d.]+)"/],
     ['Firebase', '@react-native-firebase/app/package.json', /"iosTarget":\s*"([\d.]+)"/],
-    ['HTTP cache module', '../modules/http-cache/ios/HttpCache.podspec', /:ios\s*=>\s*'([\d.]+)'/],
+    ['App run module', '../modules/app-run/ios/AppRun.podspec', /:ios\s*=>\s*'([\d.]+)'/],
     [
       'Sign-in session module',
       '../modules/sign-in-session/ios/SignInSession.podspec',
@@ -396,7 +397,7 @@ describe('the generated iOS project', () => {
 
 // The app's own native module lives in modules/; Expo's autolinking adds it to the Gradle
 // build and the Podfile of a generated project when they are synced and installed.
-describe('the HTTP cache module in the generated projects', () => {
+describe("the app's own module in the generated projects", () => {
   const dirs: Partial<Record<'android' | 'ios', string>> = {};
 
   beforeAll(async () => {
@@ -413,16 +414,18 @@ describe('the HTTP cache module in the generated projects', () => {
       { cwd: dirs[platform], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     const { modules } = JSON.parse(stdout) as { modules: Record<string, unknown>[] };
-    return modules.filter((module) => JSON.stringify(module).includes('modules/http-cache'));
+    return modules.filter((module) => JSON.stringify(module).includes('modules/app-run'));
   };
 
-  it('is found for Android, with its Kotlin module, by the Gradle build Expo generated', async () => {
+  it('is found for Android, with its Kotlin module and package, by the Gradle build Expo generated', async () => {
     expect(await resolved('android')).toEqual([
       expect.objectContaining({
         projects: [
           expect.objectContaining({
-            sourceDir: join(dirs.android!, 'modules/http-cache/android'),
-            modules: [expect.objectContaining({ classifier: 'expo.modules.httpcache.HttpCacheModule' })],
+            sourceDir: join(dirs.android!, 'modules/app-run/android'),
+            modules: [expect.objectContaining({ classifier: 'expo.modules.apprun.AppRunModule' })],
+            // The package that hands its activity listener to Expo's activity delegate.
+            packages: ['expo.modules.apprun.AppRunPackage'],
           }),
         ],
       }),
@@ -432,11 +435,12 @@ describe('the HTTP cache module in the generated projects', () => {
     );
   }, 60_000);
 
-  it('is found for iOS, with its pod and Swift module, by the Podfile Expo generated', async () => {
+  it('is found for iOS, with its pod, Swift module and app delegate subscriber, by the Podfile Expo generated', async () => {
     expect(await resolved('ios')).toEqual([
       expect.objectContaining({
-        pods: [{ podName: 'HttpCache', podspecDir: join(dirs.ios!, 'modules/http-cache/ios') }],
-        modules: [expect.objectContaining({ class: 'HttpCacheModule' })],
+        pods: [{ podName: 'AppRun', podspecDir: join(dirs.ios!, 'modules/app-run/ios') }],
+        modules: [expect.objectContaining({ class: 'AppRunModule' })],
+        appDelegateSubscribers: ['LaunchClockAppDelegateSubscriber'],
       }),
     ]);
     expect(readFileSync(join(dirs.ios!, 'ios/Podfile'), 'utf8')).toMatch(/^\s*use_expo_modules!/m);
@@ -699,4 +703,116 @@ describe('the React Native libraries the generated projects link', () => {
     },
     120_000,
   );
+});
+
+// PNG's Paeth predictor: of left, up and corner, the nearest to left + up - corner.
+function paeth(left: number, up: number, corner: number): number {
+  const guess = left + up - corner;
+  const [a, b, c] = [left, up, corner].map((value) => Math.abs(guess - value));
+  return a <= b && a <= c ? left : b <= c ? up : corner;
+}
+
+// The pixels of an 8-bit RGBA PNG without interlacing, the form of the logo files.
+function rgbaPixels(file: Buffer) {
+  const [width, height] = [file.readUInt32BE(16), file.readUInt32BE(20)];
+  expect([file[24], file[25], file[28]]).toEqual([8, 6, 0]);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < file.length; at += 12 + file.readUInt32BE(at)) {
+    if (file.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      chunks.push(file.subarray(at + 8, at + 8 + file.readUInt32BE(at)));
+    }
+  }
+  const packed = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const rows = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = packed[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const left = i >= 4 ? rows[y * stride + i - 4] : 0;
+      const up = y > 0 ? rows[(y - 1) * stride + i] : 0;
+      const corner = i >= 4 && y > 0 ? rows[(y - 1) * stride + i - 4] : 0;
+      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, corner)][filter];
+      rows[y * stride + i] = (packed[y * (stride + 1) + 1 + i] + predicted) & 0xff;
+    }
+  }
+  return { width, height, alpha: (x: number, y: number) => rows[y * stride + x * 4 + 3] };
+}
+
+// The native launch screen hands over to the splash screen, which shows the logo file at its
+// own size (200 × 200) centred on white over the whole root view: the two must look the same.
+describe('the launch screen in the generated projects', () => {
+  const dirs: Partial<Record<'android' | 'ios', string>> = {};
+  const logo = (name: string) => join(root, 'assets/images', name);
+  const pngSize = (file: string) => {
+    const header = readFileSync(file);
+    return [header.readUInt32BE(16), header.readUInt32BE(20)];
+  };
+
+  beforeAll(async () => {
+    [dirs.android, dirs.ios] = await Promise.all([
+      prebuild('android', 'development'),
+      prebuild('ios', 'development'),
+    ]);
+  }, 120_000);
+
+  it('iOS: the logo at 200 × 200 points, centred in the whole screen, on white, from the same files', () => {
+    const storyboard = readFileSync(join(dirs.ios!, 'ios/Velotrix/SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toContain('<image name="SplashScreenLogo" width="200" height="200"/>');
+    for (const axis of ['centerX', 'centerY']) {
+      expect(storyboard).toContain(
+        `firstItem="EXPO-SplashScreen" firstAttribute="${axis}" secondItem="EXPO-ContainerView" secondAttribute="${axis}"`,
+      );
+    }
+    expect(storyboard).toMatch(
+      /<namedColor name="SplashScreenBackground">\s*<color alpha="1.000" blue="1.0+" green="1.0+" red="1.0+"/,
+    );
+    const imageset = join(dirs.ios!, 'ios/Velotrix/Images.xcassets/SplashScreenLogo.imageset');
+    for (const [scale, name] of [
+      ['', 'splash_logo.png'],
+      ['@2x', 'splash_logo@2x.png'],
+      ['@3x', 'splash_logo@3x.png'],
+    ]) {
+      expect(pngSize(join(imageset, `image${scale}.png`))).toEqual(pngSize(logo(name)));
+    }
+  });
+
+  // Android's launch screen (the system's from Android 12, androidx's before) shows its icon in
+  // 288 dp and only inside a circle of 192 dp across; Expo puts the logo at `imageWidth` in the
+  // middle of that icon.
+  it("Android: the logo at 200 dp in the middle of the system's 288 dp icon, whole inside its circle, on white", () => {
+    const res = join(dirs.android!, 'android/app/src/main/res');
+    for (const [density, scale] of [
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ] as const) {
+      expect(pngSize(join(res, `drawable-${density}/splashscreen_logo.png`))).toEqual([
+        288 * scale,
+        288 * scale,
+      ]);
+    }
+    const styles = readFileSync(join(res, 'values/styles.xml'), 'utf8');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(styles).not.toContain('windowSplashScreenIconBackgroundColor');
+    expect(readFileSync(join(res, 'values/colors.xml'), 'utf8')).toContain(
+      '<color name="splashscreen_background">#ffffff</color>',
+    );
+
+    // Every drawn pixel of the logo (200 dp across) lies within 96 dp of its centre.
+    const image = rgbaPixels(readFileSync(logo('splash_logo@3x.png')));
+    let reach = 0;
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        if (image.alpha(x, y) > 0) {
+          reach = Math.max(reach, Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2));
+        }
+      }
+    }
+    expect(reach).toBeGreaterThan(0);
+    expect((reach * 200) / image.width).toBeLessThanOrEqual(96);
+  });
 });

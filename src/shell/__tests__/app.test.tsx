@@ -14,10 +14,10 @@ describe('the app on iOS', () => {
     await render(<MyApp />);
 
     const splash = screen.getByTestId('splash-screen');
+    // The whole root view, as the native launch screen.
     expect(StyleSheet.flatten(splash.props.style)).toMatchObject({
+      ...StyleSheet.absoluteFill,
       backgroundColor: '#FFFFFF',
-      width: 400,
-      height: 800,
       alignItems: 'center',
       justifyContent: 'center',
     });

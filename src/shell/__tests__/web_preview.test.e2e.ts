@@ -25,7 +25,8 @@ jest.setTimeout(30_000);
 
 const SPLASH_MS = 2_000;
 
-// Times from the start of the app page's navigation, in ms; -1 until seen.
+// Times from the start of the app page's navigation (the page's time origin, which animation
+// frames are timed from), in ms; -1 until seen.
 interface FirstPageRun {
   splashAt: number;
   splashGoneAt: number;
@@ -290,6 +291,8 @@ describe('the web preview in Chromium', () => {
             `floor ${floorMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}; loader after the splash: ` +
             `${runs.map((run) => run.loaderAfterSplash).join(', ')}`,
         );
+        // The logo's two seconds count from the navigation, never less.
+        expect(median(runs.map((run) => run.splashGoneAt))).toBeGreaterThanOrEqual(SPLASH_MS - 17);
         // A page in before the splash ends shows without the loader after it.
         if (delayMs <= 500) {
           expect(runs.map((run) => run.loaderAfterSplash)).toEqual(runs.map(() => false));

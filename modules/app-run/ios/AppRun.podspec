@@ -1,8 +1,8 @@
 Pod::Spec.new do |s|
-  s.name           = 'HttpCache'
+  s.name           = 'AppRun'
   s.version        = '1.0.0'
-  s.summary        = "Clears the web views' HTTP caches"
-  s.description    = "Removes the disk and memory caches of WebKit's default website data store"
+  s.summary        = "The app's launch clock and the clear of WebKit's HTTP caches"
+  s.description    = "When the app's first screen began to come up, and the clear of WebKit's HTTP caches"
   s.author         = ''
   s.homepage       = 'https://docs.expo.dev/modules/'
   s.platforms      = { :ios => '16.4' }
