@@ -12,6 +12,7 @@ import { useKeyboardRoom } from '../shop/keyboard_room';
 import { LoadErrorView } from '../shop/load_error_view';
 import { NoticeLine } from '../shop/notice_line';
 import { OffShopBar } from '../shop/off_shop_bar';
+import { OpenAppQuestion } from '../shop/open_app_question';
 import { usePageSession } from '../shop/page_session';
 import { useScreenMetrics } from '../ui/screen_metrics';
 import { referralCodeFor } from '../shop/shop_links';
@@ -144,6 +145,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
           />
         </View>
       </Modal>
+      <OpenAppQuestion app={session.question} onAnswer={session.answerQuestion} />
     </SafeAreaView>
   );
 }
