@@ -13,6 +13,7 @@ import { useKeyboardRoom } from '../shop/keyboard_room';
 import { LoadErrorView } from '../shop/load_error_view';
 import { NoticeLine } from '../shop/notice_line';
 import { OffShopBar } from '../shop/off_shop_bar';
+import { OpenAppQuestion } from '../shop/open_app_question';
 import { usePageSession } from '../shop/page_session';
 import { signInNotice } from '../shop/sign_in';
 import { useSignInSessions } from '../shop/sign_in_session';
@@ -153,6 +154,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
           />
         </View>
       </Modal>
+      <OpenAppQuestion app={session.question} onAnswer={session.answerQuestion} />
     </SafeAreaView>
   );
 }

@@ -3,17 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { isShopHost, linkDecision, parseLink } from './link_policy';
+import { isShopHost, linkDecision, parseLink, UNTAPPED } from './link_policy';
 import type { ShopWebViewProps } from './shop_web_view';
 
 type DownloadDecision = { action: 'openOutside'; url: string } | { action: 'explain' };
 
-// `pageHost` is the host of the other site that the main frame shows, or null. The web view
-// does not say which frame got the file: only the shop's files and those of the site the
-// shopper is on go to the system, never an ad frame's. The system browser downloads or shows
-// them; an address only the page can read (blob:) cannot leave the page.
+// `pageHost` is the host of the other site that the main frame shows, or null. Only the main
+// frame's files are reported (on iOS by the patch), and of those only the shop's and the ones
+// of the site the shopper is on go to the system. The system browser downloads or shows them;
+// an address only the page can read (blob:) cannot leave the page.
 function downloadDecision(url: string, shopHost: string, pageHost: string | null): DownloadDecision {
-  const decision = linkDecision(url, 'window', shopHost);
+  const decision = linkDecision(url, { source: 'window', ...UNTAPPED }, shopHost);
   const target = decision.action === 'loadHere' || decision.action === 'openOutside' ? decision.url : null;
   const host = target === null ? null : (parseLink(target)?.host ?? null);
   return target !== null && host !== null && (isShopHost(host, shopHost) || host === pageHost)

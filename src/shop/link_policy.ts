@@ -1,5 +1,7 @@
 // Decides where an address that a page asks for may go. It parses the address itself:
 // React Native's URL class is a handful of regular expressions that accept almost anything.
+// Every function here reads an address in one pass (no backtracking pattern), so another app
+// cannot freeze the app with a link of a crafted shape.
 
 // Never loaded and never handed to another app: they would run script in the page, read
 // the phone's files or show content that no address stands behind.
@@ -9,12 +11,20 @@ const REFUSED_SCHEMES = new Set(['javascript', 'file', 'content', 'data']);
 // frame cannot be moved to https the way the main frame is.
 const FRAME_SCHEMES = new Set(['https', 'about', 'blob']);
 
+// The web engine's own addresses: they mean nothing to another app.
+const ENGINE_SCHEMES = new Set(['https', 'http', 'about', 'blob', 'data', 'intent']);
+
+// Longer addresses are refused unread: four times the request line that common web servers
+// accept (8 KB), so no page that can load is refused, and far too short to stall the app.
+export const MAX_ADDRESS_LENGTH = 32 * 1024;
+
 // An address that a web engine hands over is already encoded: white space, control
-// characters and backslashes mean that the text is not one.
-const NOT_IN_ADDRESSES = /[\u0000-\u0020\u007f\\]/;
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):(.*)$/s;
+// characters, line separators and backslashes mean that the text is not one.
+const NOT_IN_ADDRESSES = /[\u0000-\u0020\u007f\u0085\u2028\u2029\\]/;
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 const IPV6 = /^\[[0-9a-f:.]+\]$/;
+const PORT = /^\d*$/;
 
 export interface ParsedLink {
   scheme: string;
@@ -27,7 +37,7 @@ export interface ParsedLink {
 }
 
 export function parseLink(text: string): ParsedLink | null {
-  if (NOT_IN_ADDRESSES.test(text)) {
+  if (text.length > MAX_ADDRESS_LENGTH || NOT_IN_ADDRESSES.test(text)) {
     return null;
   }
   const match = SCHEME.exec(text);
@@ -35,20 +45,43 @@ export function parseLink(text: string): ParsedLink | null {
     return null;
   }
   const scheme = match[1].toLowerCase();
-  const rest = match[2];
+  const rest = text.slice(match[0].length);
   if (scheme !== 'http' && scheme !== 'https') {
     return { scheme, host: null, port: null, rest };
   }
-  const authority = /^\/\/([^/?#]*)/.exec(rest)?.[1];
+  const authority = webParts(rest)?.authority;
   if (authority === undefined) {
     return null;
   }
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  const parts = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostAndPort);
-  if (parts === null || !isHost(parts[1])) {
+  // An IPv6 literal holds colons of its own: the port's colon follows its bracket.
+  const portAt = hostAndPort.startsWith('[')
+    ? hostAndPort.indexOf(':', hostAndPort.indexOf(']'))
+    : hostAndPort.indexOf(':');
+  const host = portAt < 0 ? hostAndPort : hostAndPort.slice(0, portAt);
+  const port = portAt < 0 ? '' : hostAndPort.slice(portAt + 1);
+  if (!isHost(host) || !PORT.test(port)) {
     return null;
   }
-  return { scheme, host: parts[1], port: parts[2] || null, rest };
+  return { scheme, host, port: port || null, rest };
+}
+
+// The parts of a web address after "scheme:", as a web engine splits them; null without
+// the "//" of an authority.
+export function webParts(
+  rest: string,
+): { authority: string; path: string; query: string; fragment: string } | null {
+  if (!rest.startsWith('//')) {
+    return null;
+  }
+  const cut = (text: string, mark: string): [string, string] => {
+    const at = text.indexOf(mark);
+    return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at)];
+  };
+  const [beforeFragment, fragment] = cut(rest, '#');
+  const [hierarchy, query] = cut(beforeFragment, '?');
+  const [authority, path] = cut(hierarchy.slice(2), '/');
+  return { authority, path, query, fragment };
 }
 
 function isHost(host: string): boolean {
@@ -74,17 +107,24 @@ function webOrigin(link: ParsedLink): WebLink | null {
   return isWebLink(origin) ? origin : null;
 }
 
-// Who asks for an address.
-//   frame: one of the page's frames is about to load it;
-//   window: the page opened a new window (window.open, target=_blank) for it;
-//   otherwise the page's main frame is about to load it: `onShop` when the main frame shows
-//   one of the shop's pages, `tapped` when the shopper tapped a link or sent a form.
-export type LinkSource = 'frame' | 'window' | MainFrame;
+// Where a request comes from:
+//   mainFrame: the page's main frame is about to load the address;
+//   frame: one of the page's frames is;
+//   window: the page opened a new window for it (window.open, target=_blank);
+//   childWindow: the main frame of a window that the app shows over the page (a payment
+//   provider's popup) is, and is treated as the main frame.
+export type RequestSource = 'mainFrame' | 'frame' | 'window' | 'childWindow';
 
-export interface MainFrame {
-  onShop: boolean;
+export interface LinkRequest {
+  source: RequestSource;
+  // The shopper tapped a link or sent a form.
   tapped: boolean;
+  // A hop of a redirect: the server, not the shopper, chose where it goes.
+  redirect: boolean;
 }
+
+// A request that no tap led to: what a window asks for, and what the app itself decides.
+export const UNTAPPED = { tapped: false, redirect: false } as const;
 
 export type LinkDecision =
   // Let the web view go on with the load it asked about.
@@ -93,16 +133,18 @@ export type LinkDecision =
   | { action: 'loadHere'; url: string }
   // Hand the address to the operating system; if no app takes it, follow the fallback.
   | { action: 'openOutside'; url: string; fallback: LinkDecision | null }
+  // As openOutside, once the shopper has said yes; `app` names what would open.
+  | { action: 'ask'; url: string; app: string; fallback: LinkDecision | null }
   | { action: 'refuse' };
 
 const ALLOW: LinkDecision = { action: 'allow' };
 const REFUSE: LinkDecision = { action: 'refuse' };
-const outside = (url: string): LinkDecision => ({ action: 'openOutside', url, fallback: null });
 
 const isWebScheme = (scheme: string) => scheme === 'http' || scheme === 'https';
 
-export function linkDecision(text: string, source: LinkSource, shopHost: string): LinkDecision {
+export function linkDecision(text: string, request: LinkRequest, shopHost: string): LinkDecision {
   const link = parseLink(text);
+  const { source } = request;
   // No registered scheme has one letter; "c:" is a Windows drive.
   if (link === null || REFUSED_SCHEMES.has(link.scheme) || link.scheme.length === 1) {
     // A frame may show the page's own inline content; a top-level data: page may not.
@@ -126,7 +168,7 @@ export function linkDecision(text: string, source: LinkSource, shopHost: string)
       : REFUSE;
   }
   if (link.scheme === 'intent') {
-    return intentDecision(link, source, shopHost);
+    return intentDecision(link, request, shopHost);
   }
   // Release builds refuse plain http, so the app never lets the web view try it: the shop's
   // pages load over https, other sites open in the system browser.
@@ -138,27 +180,40 @@ export function linkDecision(text: string, source: LinkSource, shopHost: string)
   if (link.scheme === 'https' || link.scheme === 'about' || link.scheme === 'blob') {
     return ALLOW;
   }
-  // Another site's page reaches the phone's other apps only when the shopper asks for it.
-  return source.onShop || source.tapped ? outside(text) : REFUSE;
+  return handOut(text, link.scheme, request, null);
+}
+
+// Another app opens at once when the shopper chose it, on any page, the shop's too; otherwise
+// only once the shopper has said yes. A redirect hop is the server's choice, never a tap.
+function handOut(
+  url: string,
+  app: string,
+  request: LinkRequest,
+  fallback: LinkDecision | null,
+): LinkDecision {
+  return request.tapped && !request.redirect
+    ? { action: 'openOutside', url, fallback }
+    : { action: 'ask', url, app, fallback };
 }
 
 function webPageDecision(link: WebLink, text: string, shopHost: string): LinkDecision {
   if (!isShopHost(link.host, shopHost)) {
-    return outside(text);
+    return { action: 'openOutside', url: text, fallback: null };
   }
   return { action: 'loadHere', url: link.scheme === 'http' ? httpsAddress(link) : text };
 }
 
 function httpsAddress(link: ParsedLink): string {
   // Port 80 is plain http's; https answers on its own default port.
-  const rest = link.port === '80' ? link.rest.replace(/^(\/\/[^/?#]*):80(?=[/?#]|$)/, '$1') : link.rest;
-  return `https:${rest}`;
+  const parts = webParts(link.rest)!;
+  const authority = link.port === '80' ? parts.authority.slice(0, -':80'.length) : parts.authority;
+  return `https://${authority}${parts.path}${parts.query}${parts.fragment}`;
 }
 
 // Android's intent: address, as Chrome reads it:
 //   intent://HOST/PATH#Intent;scheme=SCHEME;package=PKG;S.browser_fallback_url=ENCODED;end
 // stands for SCHEME://HOST/PATH, opened by whichever app takes it, else the fallback page.
-function intentDecision(link: ParsedLink, from: MainFrame, shopHost: string): LinkDecision {
+function intentDecision(link: ParsedLink, request: LinkRequest, shopHost: string): LinkDecision {
   const hash = link.rest.indexOf('#');
   const fragment = hash < 0 ? '' : link.rest.slice(hash + 1);
   if (!fragment.startsWith('Intent;') || !fragment.endsWith(';end')) {
@@ -173,17 +228,27 @@ function intentDecision(link: ParsedLink, from: MainFrame, shopHost: string): Li
   }
 
   const scheme = extras.get('scheme');
-  const target = scheme === undefined ? null : `${scheme}:${link.rest.slice(0, hash)}`;
-  const targetDecision = target === null ? REFUSE : linkDecision(target, from, shopHost);
+  // As written: Android matches schemes case-sensitively.
+  const targetUrl = scheme === undefined ? '' : `${scheme}:${link.rest.slice(0, hash)}`;
+  const target = scheme === undefined ? null : parseLink(targetUrl);
   // A web page goes where the main frame's own navigation to it would go.
-  if (target !== null && isWebScheme(parseLink(target)?.scheme ?? '')) {
-    return targetDecision.action === 'allow' ? { action: 'loadHere', url: target } : targetDecision;
+  if (target !== null && isWebScheme(target.scheme)) {
+    const decision = linkDecision(targetUrl, request, shopHost);
+    return decision.action === 'allow' ? { action: 'loadHere', url: targetUrl } : decision;
   }
   // The fallback page is treated as a window the page opened.
   const fallbackUrl = webFallback(extras.get('S.browser_fallback_url'));
-  const fallback = fallbackUrl === null ? null : linkDecision(fallbackUrl, 'window', shopHost);
-  if (target !== null && targetDecision.action !== 'refuse') {
-    return { action: 'openOutside', url: target, fallback };
+  const fallback =
+    fallbackUrl === null ? null : linkDecision(fallbackUrl, { source: 'window', ...UNTAPPED }, shopHost);
+  // Only another app's address leaves: a target the web engine would show itself (about:,
+  // blob:) or never shows (javascript:, file:) means nothing to another app.
+  if (
+    target !== null &&
+    !ENGINE_SCHEMES.has(target.scheme) &&
+    !REFUSED_SCHEMES.has(target.scheme) &&
+    target.scheme.length > 1
+  ) {
+    return handOut(targetUrl, target.scheme, request, fallback);
   }
   return fallback ?? REFUSE;
 }
@@ -204,7 +269,7 @@ function webFallback(encoded: string | undefined): string | null {
 // The address that the main frame would show for `text` in the app, or null when it cannot
 // show it there (another app's address, a page only the page that made it can show).
 export function inAppAddress(text: string, shopHost: string): string | null {
-  const decision = linkDecision(text, { onShop: true, tapped: false }, shopHost);
+  const decision = linkDecision(text, { source: 'mainFrame', ...UNTAPPED }, shopHost);
   if (decision.action === 'loadHere') {
     return decision.url;
   }
@@ -213,20 +278,24 @@ export function inAppAddress(text: string, shopHost: string): string | null {
 
 // Who stands behind a page that the main frame shows.
 export interface PageSite {
-  // The host, or for a page of no web origin (about:blank) its address.
+  // The host, or for a page of no web origin (about:blank) or an address that cannot be read,
+  // its address without query and fragment.
   name: string;
   secure: boolean;
   isShop: boolean;
 }
 
+// Null only when the web view names no address. One that cannot be read is another site's,
+// named by its text: a page is the shop's only when its address plainly says so.
 export function pageSite(text: string, shopHost: string): PageSite | null {
-  const link = parseLink(text);
-  if (link === null) {
+  if (text === '') {
     return null;
   }
-  const origin = webOrigin(link);
+  const link = parseLink(text);
+  const origin = link === null ? null : webOrigin(link);
   if (origin === null) {
-    return { name: text.replace(/[?#].*$/s, ''), secure: false, isShop: false };
+    const name = text.slice(0, MAX_ADDRESS_LENGTH).replace(/[?#].*$/s, '');
+    return { name, secure: false, isShop: false };
   }
   return { name: origin.host, secure: origin.scheme === 'https', isShop: isShopHost(origin.host, shopHost) };
 }

@@ -5,7 +5,15 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { inAppAddress, linkDecision, pageSite, type LinkDecision, type LinkSource } from './link_policy';
+import { useAppQuestion, type AppQuestion } from './app_question';
+import {
+  inAppAddress,
+  linkDecision,
+  pageSite,
+  UNTAPPED,
+  type LinkDecision,
+  type LinkRequest,
+} from './link_policy';
 import type { LoadRequest, ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 export type PageEvent =
@@ -22,7 +30,9 @@ export type PageEvent =
   // A fresh web view at an address the app has decided to show.
   | { type: 'open'; url: string }
   // Another first page for the mounted web view, which has not finished one: its source changes.
-  | { type: 'firstPage'; url: string };
+  | { type: 'firstPage'; url: string }
+  // An address the web view itself loads, not a script in its page: a new source.
+  | { type: 'load'; url: string };
 
 // The site of the main frame's page when it is not the shop's.
 export interface OffShop {
@@ -101,6 +111,11 @@ export function reducePageSession(session: PageSession, event: PageEvent): PageS
       return mountAt(session, event.url);
     case 'firstPage':
       return { ...mountAt(session, event.url), mount: { key: session.mount.key, url: event.url } };
+    case 'load':
+      // The library ignores a source that is the one it was last given: a fresh web view then.
+      return event.url === session.mount.url
+        ? mountAt(session, event.url)
+        : { ...session, mount: { key: session.mount.key, url: event.url } };
   }
 }
 
@@ -180,15 +195,6 @@ function offShopAt(url: string, shopHost: string): OffShop | null {
   return site === null || site.isShop ? null : { host: site.name, secure: site.secure };
 }
 
-// Whether the main frame shows one of the shop's pages as it asks for a load: as far as the
-// session knows, and by the page that the web view names, where it names one. Android's
-// requests can overtake the events that name a new page.
-function mainFrameOnShop(session: PageSession, pageUrl: string | null): boolean {
-  return (
-    session.offShop === null && (pageUrl === null || pageSite(pageUrl, session.shopHost)?.isShop === true)
-  );
-}
-
 export interface PageView {
   mount: { key: number; url: string };
   // Over the web view until its first page has finished.
@@ -233,6 +239,9 @@ export interface PageSessionControls {
   show: (url: string) => void;
   // Takes it to a shop link from outside; while no page has finished, as its first page.
   openLink: (url: string) => void;
+  // What the open question about another app would open, or null.
+  question: string | null;
+  answerQuestion: (open: boolean) => void;
 }
 
 // Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
@@ -255,13 +264,15 @@ export function usePageSession(
   const show = useCallback(
     (url: string) => {
       // Under the error view the web view may hold no page to navigate from, and a document
-      // may run no script.
-      if (
-        latest.current.failedUrl !== null ||
-        latest.current.onDocument ||
-        webView.current?.load(url) === false
-      ) {
+      // may run no script. Another site's page never gets the address: its script could read
+      // it, stop the navigation or send it on as the referrer.
+      const { failedUrl, onDocument, offShop } = latest.current;
+      if (failedUrl !== null || onDocument || webView.current?.scriptFree === true) {
         dispatch({ type: 'open', url });
+      } else if (offShop !== null) {
+        dispatch({ type: 'load', url });
+      } else {
+        webView.current?.load(url);
       }
     },
     [dispatch, webView],
@@ -282,10 +293,13 @@ export function usePageSession(
   );
 
   const canGoBack = useCallback(() => latest.current.canGoBack, []);
+  const question = useAppQuestion();
 
-  const decide = (url: string, source: LinkSource) => {
-    const decision = linkDecision(url, source, shopConfig.shopHost);
-    follow(decision, show);
+  const decide = (url: string, request: LinkRequest) => {
+    const decision = linkDecision(url, request, shopConfig.shopHost);
+    // The page on screen: the one that finished last, or the address the web view was given.
+    const page = latest.current.lastGoodUrl ?? latest.current.mount.url;
+    follow(decision, show, (ask) => question.ask({ decision: ask, page }));
     return decision.action === 'allow';
   };
 
@@ -299,29 +313,41 @@ export function usePageSession(
       onLoadProgress: (progress) => dispatch({ type: 'loadProgress', progress }),
       onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
       onShouldStartLoad: (request: LoadRequest) =>
-        decide(
-          request.url,
-          request.mainFrame
-            ? { onShop: mainFrameOnShop(latest.current, request.pageUrl), tapped: request.tapped }
-            : 'frame',
-        ),
-      onOpenWindow: (url) => void decide(url, 'window'),
+        decide(request.url, {
+          source: request.mainFrame ? 'mainFrame' : 'frame',
+          tapped: request.tapped,
+          redirect: request.redirect,
+        }),
+      onOpenWindow: (url) => void decide(url, { source: 'window', ...UNTAPPED }),
     },
     canGoBack,
     tryAgain: () => dispatch({ type: 'tryAgain' }),
     backToShop: () => show(latest.current.lastShopUrl),
     show,
     openLink,
+    question: question.app,
+    answerQuestion: (open) => {
+      const decision = question.answer(open);
+      if (decision !== null) {
+        follow({ action: 'openOutside', url: decision.url, fallback: decision.fallback }, show, () => {});
+      }
+    },
   };
 }
 
 // Carries out a link decision; an address for the system goes to whichever app takes it.
 // Nothing is logged: the address may carry the shopper's data.
-function follow(decision: LinkDecision, show: (url: string) => void): void {
+function follow(
+  decision: LinkDecision,
+  show: (url: string) => void,
+  ask: (decision: AppQuestion['decision']) => void,
+): void {
   if (decision.action === 'loadHere') {
     show(decision.url);
+  } else if (decision.action === 'ask') {
+    ask(decision);
   } else if (decision.action === 'openOutside') {
     const { fallback } = decision;
-    void Linking.openURL(decision.url).catch(() => fallback !== null && follow(fallback, show));
+    void Linking.openURL(decision.url).catch(() => fallback !== null && follow(fallback, show, ask));
   }
 }

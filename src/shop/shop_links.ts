@@ -3,7 +3,7 @@
 import type { Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { parseLink } from './link_policy';
+import { parseLink, webParts } from './link_policy';
 
 // The shop tells its app's shoppers apart by platform: Android, and every other one.
 export function referralCodeFor(os: typeof Platform.OS): string {
@@ -12,22 +12,23 @@ export function referralCodeFor(os: typeof Platform.OS): string {
 
 // The default https port may be written out; it names the same site.
 const authorityParts = (authority: string) => {
-  const [host, port = ''] = authority.toLowerCase().split(':');
+  const colon = authority.indexOf(':');
+  const host = (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
+  const port = colon < 0 ? '' : authority.slice(colon + 1);
   return { host, port: port === '443' ? '' : port };
 };
 
 // Only the shop host itself: the app claims no other host, so the system never hands it a
-// subdomain's link, and a subdomain may serve pages that are not the shop's.
+// subdomain's link, and a subdomain may serve pages that are not the shop's. Read in one pass,
+// and not at all past the longest address the app reads (see link_policy.ts): another app can
+// send any text.
 export function shopLinkAddress(text: string, shopHost: string, referralCode: string): string | null {
   const link = parseLink(text);
-  if (link === null || link.scheme !== 'https') {
+  const parts = link?.scheme === 'https' ? webParts(link.rest) : null;
+  if (parts === null) {
     return null;
   }
-  const match = /^\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/.exec(link.rest);
-  if (match === null) {
-    return null;
-  }
-  const [, authority, path, query = '', fragment = ''] = match;
+  const { authority, path, query, fragment } = parts;
   const given = authorityParts(authority);
   const shop = authorityParts(shopHost);
   // A user name or password in a link to the shop is never the shop's own.

@@ -7,9 +7,10 @@ import { shopConfig } from '../settings/build_config';
 // What the home screen may ask of the web view.
 export interface ShopWebViewHandle {
   goBack(): void;
-  // Navigates the page to an address that the app has decided to show here; false when this
-  // web view cannot, and a fresh one must open the address.
-  load(url: string): boolean;
+  // This web view runs no script of the app's: a fresh one must open every address.
+  scriptFree: boolean;
+  // Navigates the page, by a script run in it, to an address that the app has decided to show.
+  load(url: string): void;
 }
 
 interface NativeWebView {
@@ -24,8 +25,8 @@ export interface LoadRequest {
   mainFrame: boolean;
   // The shopper tapped a link or sent a form.
   tapped: boolean;
-  // The page that the main frame shows as it asks, where the platform names it (Android).
-  pageUrl: string | null;
+  // A hop of a redirect, where the platform names it (Android).
+  redirect: boolean;
 }
 
 export interface ShopWebViewProps {
@@ -46,8 +47,9 @@ export interface ShopWebViewProps {
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onOpenWindow: (url: string) => void;
   // A file the web view cannot take: on iOS one that WebKit does not show (an attachment, or a
-  // type it cannot display), for the main frame or a frame, its load stopped; on Android a
-  // page's own file (blob:, data:), which the download manager refuses.
+  // type it cannot display) for the main frame, its load stopped (a frame's is stopped and not
+  // reported, by the patch); on Android a page's own file (blob:, data:), which the download
+  // manager refuses.
   onFileDownload: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
 }
@@ -93,12 +95,11 @@ export function ShopWebView({
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
+    scriptFree: SCRIPT_FREE,
     load: (address) => {
-      if (SCRIPT_FREE) {
-        return false;
+      if (!SCRIPT_FREE) {
+        web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
       }
-      web.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
-      return true;
     },
   }));
 
@@ -140,7 +141,7 @@ export function ShopWebView({
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
       onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
       // iOS names the kind of navigation; Android (patched at install, see patches/) names the
-      // frame, the gesture and the page. A request that names no frame counts as a frame's.
+      // frame, the gesture and redirect hops. A request that names no frame counts as a frame's.
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoad({
           url: request.url,
@@ -149,7 +150,7 @@ export function ShopWebView({
             Platform.OS === 'android'
               ? request.hasGesture === true
               : request.navigationType === 'click' || request.navigationType === 'formsubmit',
-          pageUrl: request.mainFrameUrl ?? null,
+          redirect: request.isRedirect === true,
         })
       }
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}

@@ -211,17 +211,21 @@ export async function killRenderer() {
 
 // Asks the web view's navigation handler about a load, as the library does: iOS names the
 // frame and the kind of navigation (a tapped link is a 'click'); Android, as patched at
-// install, the frame, the gesture and the page that the main frame shows (`page`, else none).
+// install, the frame, the gesture and whether the request is a redirect hop, for which
+// WebView reports no gesture.
 export function shouldStart(
   url: string,
-  { mainFrame = true, tapped = true, page }: { mainFrame?: boolean; tapped?: boolean; page?: string } = {},
+  { mainFrame = true, tapped = true }: { mainFrame?: boolean; tapped?: boolean } = {},
 ): boolean {
   const request =
     Platform.OS === 'android'
-      ? { url, isTopFrame: mainFrame, hasGesture: tapped, mainFrameUrl: page ?? null }
+      ? { url, isTopFrame: mainFrame, hasGesture: tapped, isRedirect: false }
       : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
   return webViewProps().onShouldStartLoadWithRequest(request);
 }
+
+// The address the mounted web view was last given as its source.
+export const webViewSource = (): string => webViewProps().source.uri;
 
 // Where the app has sent the page: each script it injected, run against a page that records
 // the addresses it is sent to.

@@ -1,6 +1,6 @@
 // Cases that hold on both platforms; each platform's test file runs them with its own
 // web view events (see app_harness).
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
@@ -10,16 +10,20 @@ import {
   addressesLoaded,
   failLoading,
   failSubresource,
+  fakeLinking,
   fakeWebView,
   finishLoading,
   killRenderer,
   openWindow,
+  pressBack,
   renderHome,
   serveStatus,
   shopPage as shop,
   shouldStart,
   startLoading,
+  webViewSource,
 } from './app_harness';
+import { QUIET_MS } from '../shop/app_question';
 
 const errorView = () => screen.queryByTestId('load-error-view');
 const loader = () => screen.queryByTestId('circular-loader');
@@ -28,6 +32,7 @@ const tryAgain = () => fireEvent.press(screen.getByText('Try again'));
 const bar = () => screen.queryByTestId('off-shop-bar');
 const backToShop = () => fireEvent.press(screen.getByText('Back to shop'));
 const PAY = 'https://pay.example/3ds?session=1';
+const question = () => screen.queryByText(/^This page wants to open another app/)?.props.children ?? null;
 
 export function describeWebViewRecovery() {
   const startUrl = startUrlFor(Platform.OS);
@@ -178,31 +183,25 @@ export function describeWebViewRecovery() {
       },
     );
 
-    // A tapped link or button on any page; on the shop's pages their own script too.
+    // A tapped link or button opens another app at once on any page; a script's request, on
+    // the shop's pages too, only once the shopper has said yes.
     it.each([
       ["the shop's page, tapped", [], true, true],
-      ["the shop's page, by its script", [], false, true],
+      ["the shop's page, by its script", [], false, false],
       ["another site's page, tapped", [PAY], true, true],
       ["another site's page, by its script", [PAY], false, false],
-      ["the shop's page again after another site's, by its script", [PAY, shop('/cart')], false, true],
-    ])('%s asking for tel: reaches the dialer: %j', async (_, pages, tapped, dialled) => {
+      ["the shop's page again after another site's, by its script", [PAY, shop('/cart')], false, false],
+    ])('%s asking for tel: reaches the dialer at once: %j', async (_, pages, tapped, dialled) => {
       await renderHome();
       await finishLoading(startUrl);
       for (const page of pages) {
         await finishLoading(page, true);
       }
-      expect(shouldStart('tel:+4930123', { tapped, page: pages.at(-1) ?? startUrl })).toBe(false);
-      await Promise.resolve();
+      const loaded: boolean[] = [];
+      await act(() => void loaded.push(shouldStart('tel:+4930123', { tapped })));
+      expect(loaded).toEqual([false]);
       expect(openURL.mock.calls).toEqual(dialled ? [['tel:+4930123']] : []);
-    });
-
-    it("counts another site's page as off the shop from the moment the web view names it", async () => {
-      await renderHome();
-      await finishLoading(startUrl);
-      await startLoading(PAY);
-      expect(shouldStart('sms:+4930123', { tapped: false, page: PAY })).toBe(false);
-      await Promise.resolve();
-      expect(openURL).not.toHaveBeenCalled();
+      expect(question() === null).toBe(dialled);
     });
 
     // Both platforms name the frame that asks (Android through the library's patch).
@@ -219,7 +218,7 @@ export function describeWebViewRecovery() {
       async (url, loaded) => {
         await renderHome();
         await finishLoading(startUrl);
-        expect(shouldStart(url, { mainFrame: false, page: startUrl })).toBe(loaded);
+        expect(shouldStart(url, { mainFrame: false })).toBe(loaded);
         await Promise.resolve();
         expect(openURL).not.toHaveBeenCalled();
         expect(addressesLoaded()).toEqual([]);
@@ -302,11 +301,54 @@ export function describeWebViewRecovery() {
       expect(within(bar()!).getByText('bank.example')).toBeOnTheScreen();
       expect(within(bar()!).getByText('Not secure')).toBeOnTheScreen();
 
+      // Loaded by the web view itself, in the same web view: no script in the bank's page.
       await backToShop();
-      expect(addressesLoaded()).toEqual([shop('/checkout')]);
+      expect(webViewSource()).toBe(shop('/checkout'));
+      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
       expect(bar()).toBeOnTheScreen();
       await finishLoading(shop('/checkout'), true);
       expect(bar()).toBeNull();
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens a fresh web view when "Back to shop" leads to the address the web view was given', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await startLoading(PAY);
+      await backToShop();
+      // The library ignores a source that is the one it has.
+      expect(lastMount()).toEqual({ uri: startUrl });
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(2);
+      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a trailing dot', 'https://evil.com./login'],
+      ['an underscore in the host', 'https://pay_1.example/3ds'],
+      ['a scheme the app does not know', 'ms-appx-web://pay/3ds'],
+    ])('shows the bar over a page whose address has %s, named by its text', async (_, url) => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await startLoading(url);
+      expect(within(bar()!).getByText(url)).toBeOnTheScreen();
+      expect(within(bar()!).getByText('Not secure')).toBeOnTheScreen();
+      await finishLoading(url, true);
+      expect(bar()).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a shop link', () => fakeLinking.open(shop('/account/reset?token=s3cret'))],
+      [
+        'a plain-http shop window',
+        () => openWindow(`http://${shopConfig.shopHost}/account/reset?token=s3cret`),
+      ],
+    ])("gives %s to the web view, never to another site's page on screen", async (_, arrive) => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await finishLoading(PAY, true);
+      await arrive();
+      expect(webViewSource()).toMatch(/^https:\/\/shop\.example\.com\/account\/reset\?token=s3cret/);
+      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
       expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
     });
 
@@ -350,6 +392,108 @@ export function describeWebViewRecovery() {
       expect(errorView()).toBeNull();
       expect(bar()).toBeNull();
       expect(loader()).toBeOnTheScreen();
+    });
+  });
+
+  describe('the question before another app opens', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    beforeEach(() => openURL.mockResolvedValue(true));
+    const BANKID = 'bankid:///?autostarttoken=7c40&redirect=null';
+    const answer = (label: 'Open' | 'Cancel') => fireEvent.press(screen.getByText(label));
+    // A payment page's script, after the shopper pressed "Pay" on it.
+    const pageAsks = (url = BANKID) => act(() => void shouldStart(url, { tapped: false }));
+    async function onPaymentPage() {
+      await renderHome();
+      await finishLoading(startUrl);
+      await finishLoading(PAY, true);
+    }
+
+    it('names what will open, and "Open" hands it to the system once', async () => {
+      await onPaymentPage();
+      await pageAsks();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(question()).toBe('This page wants to open another app: "bankid".');
+      expect(screen.getByText('Cancel')).toBeOnTheScreen();
+
+      await answer('Open');
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual([[BANKID]]);
+      expect(question()).toBeNull();
+    });
+
+    it.each([
+      ['"Cancel"', () => answer('Cancel')],
+      ['the back action', () => pressBack()],
+      ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('open-app-barrier'))],
+    ])('%s drops the request', async (_, drop) => {
+      await onPaymentPage();
+      await pageAsks();
+      await drop();
+      await act(() => jest.advanceTimersByTime(QUIET_MS * 2));
+      expect(question()).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.queryByText('Are you sure you want to exit the application?')).toBeNull();
+    });
+
+    it('asks once at a time: requests while the question is open are dropped', async () => {
+      await onPaymentPage();
+      await pageAsks();
+      await pageAsks('swish://paymentrequest?token=1');
+      await pageAsks('intent://pay/#Intent;scheme=vipps;end');
+      expect(question()).toContain('"bankid"');
+      await answer('Open');
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual([[BANKID]]);
+      expect(question()).toBeNull();
+    });
+
+    it('hears nothing from the same page for a few seconds after "Cancel"', async () => {
+      await onPaymentPage();
+      await pageAsks();
+      await answer('Cancel');
+      await pageAsks();
+      expect(question()).toBeNull();
+      await act(() => jest.advanceTimersByTime(QUIET_MS - 100));
+      await pageAsks();
+      expect(question()).toBeNull();
+
+      await act(() => jest.advanceTimersByTime(100));
+      await pageAsks();
+      expect(question()).toContain('"bankid"');
+    });
+
+    it('asks again at once for another page, and opens a tapped link at once after "Cancel"', async () => {
+      await onPaymentPage();
+      await pageAsks();
+      await answer('Cancel');
+      expect(shouldStart('tel:+4930123')).toBe(false);
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual([['tel:+4930123']]);
+
+      await finishLoading('https://bank.example/confirm', true);
+      await pageAsks();
+      expect(question()).toContain('"bankid"');
+    });
+
+    it("asks before the shop's own page script opens another app, too", async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await pageAsks('tel:+4930123');
+      expect(question()).toBe('This page wants to open another app: "tel".');
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it("follows an intent's fallback page when no app takes what the shopper opened", async () => {
+      openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+      await onPaymentPage();
+      await pageAsks(
+        `intent://pay/#Intent;scheme=swish;S.browser_fallback_url=${encodeURIComponent(shop('/pay'))};end`,
+      );
+      expect(question()).toContain('"swish"');
+      await answer('Open');
+      await act(async () => {});
+      expect(openURL.mock.calls).toEqual([['swish://pay/']]);
+      expect(webViewSource()).toBe(shop('/pay'));
     });
   });
 

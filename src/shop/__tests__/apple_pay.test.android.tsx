@@ -14,6 +14,7 @@ import {
   setWindow,
   shopPage as shop,
   startLoading,
+  webViewSource,
 } from '../../testing/app_harness';
 
 jest.useFakeTimers();
@@ -33,14 +34,13 @@ describe('Apple Pay mode on Android', () => {
     expect(webview.props.injectedJavaScript).toBeUndefined();
 
     await finishLoading(startUrl);
+    await fakeLinking.open(shop('/product/42'));
+    expect(addressesLoaded()).toEqual([shop(`/product/42?ref=${shopConfig.referralCodeAndroid}`)]);
+    // Off the shop the web view is given the address: no fresh one either.
     await finishLoading(shop('/checkout'), true);
     await startLoading('https://pay.example/3ds');
     await fireEvent.press(screen.getByText('Back to shop'));
-    await fakeLinking.open(shop('/product/42'));
-    expect(addressesLoaded()).toEqual([
-      shop('/checkout'),
-      shop(`/product/42?ref=${shopConfig.referralCodeAndroid}`),
-    ]);
+    expect(webViewSource()).toBe(shop('/checkout'));
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,7 +29,7 @@ describe('the patches applied at install', () => {
     ).resolves.toBeDefined();
   });
 
-  it('makes the Android web view name the frame, the gesture and the page of each request', () => {
+  it('makes the Android web view name the frame, the gesture and the redirect hops of each request', () => {
     const client = readFileSync(
       join(
         root,
@@ -39,8 +39,39 @@ describe('the patches applied at install', () => {
     );
     expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
     expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
-    expect(client).toContain('event.putString("mainFrameUrl", view.getUrl());');
+    expect(client).toContain('event.putBoolean("isRedirect", request.isRedirect());');
+    expect(client).not.toContain('mainFrameUrl');
     expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
+  });
+
+  it("logs nothing of a file's address that the download manager refuses", () => {
+    const manager = readFileSync(
+      join(
+        root,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      ),
+      'utf8',
+    );
+    const refused = manager.slice(manager.indexOf('} catch (e: IllegalArgumentException) {'));
+    const branch = refused.slice(0, refused.indexOf('return@DownloadListener'));
+    // The exception's message quotes the address; the event for JS carries it, the log not.
+    expect(branch).toContain('Log.w(TAG, "Unsupported URI, aborting download")');
+    expect(branch.match(/Log\.\w+\([^)]*\)/g)).toEqual(['Log.w(TAG, "Unsupported URI, aborting download")']);
+  });
+
+  it("makes iOS report only the main frame's files that WebKit does not show", () => {
+    const impl = readFileSync(join(root, 'node_modules/react-native-webview/apple/RNCWebViewImpl.m'), 'utf8');
+    const response = impl.slice(impl.indexOf('decidePolicyForNavigationResponse:(WKNavigationResponse *)'));
+    const download = response.slice(
+      response.indexOf('if (isAttachment || !navigationResponse.canShowMIMEType) {'),
+    );
+    const reported = download.indexOf('_onFileDownload(downloadEvent);');
+    expect(download.slice(0, reported)).toContain('if (navigationResponse.forMainFrame) {');
+    // A frame's file is still stopped: the web view shows it nowhere.
+    expect(download.indexOf('policy = WKNavigationResponsePolicyCancel;')).toBeLessThan(
+      download.indexOf('if (navigationResponse.forMainFrame) {'),
+    );
+    expect(impl.match(/_onFileDownload\(/g)).toHaveLength(1);
   });
 
   it("makes the Android web view report the page's files that the download manager refuses", () => {

@@ -2,10 +2,12 @@ import {
   inAppAddress,
   isShopHost,
   linkDecision,
+  MAX_ADDRESS_LENGTH,
   pageSite,
   parseLink,
   type LinkDecision,
-  type LinkSource,
+  type LinkRequest,
+  type RequestSource,
 } from '../link_policy';
 
 const SHOP = 'shop.example.com';
@@ -17,15 +19,35 @@ const intent = (fallback: string, target = 'scheme=zxing;package=com.google.zxin
 const allow = { action: 'allow' };
 const refuse = { action: 'refuse' };
 const outside = (url: string, fallback: object | null = null) => ({ action: 'openOutside', url, fallback });
+const ask = (url: string, app: string, fallback: object | null = null) => ({
+  action: 'ask',
+  url,
+  app,
+  fallback,
+});
 const here = (url: string) => ({ action: 'loadHere', url });
 
-// The main frame on one of the shop's pages, and on another site's with and without a tap.
-const SHOP_PAGE = { onShop: true, tapped: false };
-const SHOP_PAGE_TAPPED = { onShop: true, tapped: true };
-const FOREIGN_PAGE = { onShop: false, tapped: false };
-const FOREIGN_PAGE_TAPPED = { onShop: false, tapped: true };
-const MAIN_FRAMES = [SHOP_PAGE, SHOP_PAGE_TAPPED, FOREIGN_PAGE, FOREIGN_PAGE_TAPPED];
-const EVERY_SOURCE: LinkSource[] = [...MAIN_FRAMES, 'frame', 'window'];
+const from = (source: RequestSource, tapped = false, redirect = false): LinkRequest => ({
+  source,
+  tapped,
+  redirect,
+});
+// The main frame, and the main frame of a payment popup the app shows, which is treated alike:
+// after a tap, without one, and a redirect hop of a tapped navigation.
+const MAIN = from('mainFrame');
+const MAIN_TAPPED = from('mainFrame', true);
+const MAIN_REDIRECT = from('mainFrame', true, true);
+const CHILD = from('childWindow');
+const CHILD_TAPPED = from('childWindow', true);
+const CHILD_REDIRECT = from('childWindow', false, true);
+const FRAME = from('frame');
+const FRAME_TAPPED = from('frame', true);
+const FRAME_REDIRECT = from('frame', true, true);
+const WINDOW = from('window');
+const WINDOW_TAPPED = from('window', true);
+const MAIN_FRAMES = [MAIN, MAIN_TAPPED, MAIN_REDIRECT, CHILD, CHILD_TAPPED, CHILD_REDIRECT];
+const TAPPED_MAIN_FRAMES = [MAIN_TAPPED, CHILD_TAPPED];
+const EVERY_SOURCE = [...MAIN_FRAMES, FRAME, FRAME_TAPPED, FRAME_REDIRECT, WINDOW, WINDOW_TAPPED];
 
 function addressesReached(decision: LinkDecision): string[] {
   if (decision.action === 'loadHere') {
@@ -63,8 +85,10 @@ describe('linkDecision', () => {
     ['https://sh op.example.com/', refuse],
     ['https://shop.example.com\\@evil.example/', refuse],
     ['https://-bad-.example/', refuse],
-  ])('a shop page navigating to %j: %j', (url, decision) => {
-    expect(linkDecision(url, SHOP_PAGE, SHOP)).toEqual(decision);
+  ])('a tapped link to %j: %j', (url, decision) => {
+    for (const source of TAPPED_MAIN_FRAMES) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
   });
 
   // Release builds refuse cleartext: an http page would fail, and "Try again" fail with it.
@@ -79,7 +103,7 @@ describe('linkDecision', () => {
     [`http://evil${SHOP}/`, outside(`http://evil${SHOP}/`)],
     [`http://${SHOP}@evil.example/`, outside(`http://${SHOP}@evil.example/`)],
   ])('plain http: a page navigating to %j: %j', (url, decision) => {
-    for (const source of [...MAIN_FRAMES, 'window'] as const) {
+    for (const source of [...MAIN_FRAMES, WINDOW]) {
       expect(linkDecision(url, source, SHOP)).toEqual(decision);
     }
   });
@@ -107,9 +131,10 @@ describe('linkDecision', () => {
     ['intent://scan/#Intent;scheme=zxing', refuse],
     ['intent://scan/#Intent;scheme=zxingapp;package=com.example', refuse],
     ['intent://scan/', refuse],
-  ])('a shop page asking for the intent address %j: %j', (url, decision) => {
-    expect(linkDecision(url, SHOP_PAGE, SHOP)).toEqual(decision);
-    expect(linkDecision(url, FOREIGN_PAGE_TAPPED, SHOP)).toEqual(decision);
+  ])('a tapped link to the intent address %j: %j', (url, decision) => {
+    for (const source of TAPPED_MAIN_FRAMES) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
   });
 
   it.each([
@@ -142,7 +167,9 @@ describe('linkDecision', () => {
     [intent(SHOP_FALLBACK, 'package=com.example;'), refuse],
     [`intent://${SHOP}/p#Intent;scheme=https;end`, refuse],
   ])('a page opening a window for %j: %j', (url, decision) => {
-    expect(linkDecision(url, 'window', SHOP)).toEqual(decision);
+    for (const source of [WINDOW, WINDOW_TAPPED]) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
   });
 
   it.each([
@@ -152,7 +179,7 @@ describe('linkDecision', () => {
     // A numeric address has no subdomains.
     ['https://5.127.0.0.1/x', outside('https://5.127.0.0.1/x')],
   ])('a page of a shop host with a port opening a window for %j: %j', (url, decision) => {
-    expect(linkDecision(url, 'window', '127.0.0.1:8443')).toEqual(decision);
+    expect(linkDecision(url, WINDOW, '127.0.0.1:8443')).toEqual(decision);
   });
 
   // An ad or an embed must not start a call, a message or another app.
@@ -172,35 +199,71 @@ describe('linkDecision', () => {
     [`http://${SHOP}/frame`, refuse],
     ['javascript:alert(1)', refuse],
     ['file:///etc/hosts', refuse],
-  ])('a frame of the page loading %j: %j', (url, decision) => {
-    expect(linkDecision(url, 'frame', SHOP)).toEqual(decision);
+  ])('a frame of the page loading %j, tapped or not, redirected or not: %j', (url, decision) => {
+    for (const source of [FRAME, FRAME_TAPPED, FRAME_REDIRECT]) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
   });
 
-  // Only the main frame reaches the phone's other apps; on another site's page only after the
-  // shopper has tapped, so a page cannot start a call or a message again and again.
-  it.each<[string, LinkSource, object]>([
-    ['tel:+4930123', SHOP_PAGE, outside('tel:+4930123')],
-    ['tel:+4930123', SHOP_PAGE_TAPPED, outside('tel:+4930123')],
-    ['tel:+4930123', FOREIGN_PAGE_TAPPED, outside('tel:+4930123')],
-    ['tel:+4930123', FOREIGN_PAGE, refuse],
-    ['tel:+4930123', 'frame', refuse],
-    ['sms:+4930123', FOREIGN_PAGE_TAPPED, outside('sms:+4930123')],
-    ['sms:+4930123', FOREIGN_PAGE, refuse],
-    ['market://details?id=com.example', FOREIGN_PAGE, refuse],
-    ['bankapp://pay?id=1', FOREIGN_PAGE_TAPPED, outside('bankapp://pay?id=1')],
-    ['bankapp://pay?id=1', FOREIGN_PAGE, refuse],
-    ['bankapp://pay?id=1', 'frame', refuse],
-    // Web pages follow the usual rules with or without a tap.
-    ['https://other.example/pay', FOREIGN_PAGE, allow],
-    ['http://other.example/', FOREIGN_PAGE, outside('http://other.example/')],
-    [`http://${SHOP}/cart`, FOREIGN_PAGE, here(`https://${SHOP}/cart`)],
-    // Without a tap an intent keeps only its fallback page.
-    [intent(FALLBACK), FOREIGN_PAGE, outside(FALLBACK)],
-    [intent(SHOP_FALLBACK), FOREIGN_PAGE, here(SHOP_FALLBACK)],
-    ['intent://scan/#Intent;scheme=zxing;end', FOREIGN_PAGE, refuse],
-    [intent(FALLBACK), FOREIGN_PAGE_TAPPED, outside('zxing://scan/', outside(FALLBACK))],
-  ])('the main frame asking for %j as %j: %j', (url, source, decision) => {
-    expect(linkDecision(url, source, SHOP)).toEqual(decision);
+  // Another app opens at once after a tap, on any page; otherwise only once the shopper has said
+  // yes. A redirect hop is the server's choice, never a tap; frames and windows never reach one.
+  const TEL = 'tel:+4930123';
+  const BANKID = 'bankid:///?autostarttoken=7c40&redirect=null';
+  const BANK_INTENT = 'intent://pay/1#Intent;scheme=swish;package=se.bankgirot.swish;end';
+  it.each<[string, string, LinkRequest, object]>([
+    [TEL, 'tapped', MAIN_TAPPED, outside(TEL)],
+    [TEL, 'by script', MAIN, ask(TEL, 'tel')],
+    [TEL, 'at a redirect hop of a tapped link', MAIN_REDIRECT, ask(TEL, 'tel')],
+    [TEL, 'in a payment popup, tapped', CHILD_TAPPED, outside(TEL)],
+    [TEL, 'in a payment popup, by script', CHILD, ask(TEL, 'tel')],
+    [TEL, 'in a payment popup, at a redirect hop', CHILD_REDIRECT, ask(TEL, 'tel')],
+    [TEL, 'in a frame, tapped', FRAME_TAPPED, refuse],
+    [TEL, 'in a frame, at a redirect hop', FRAME_REDIRECT, refuse],
+    [TEL, 'in a window, tapped', WINDOW_TAPPED, refuse],
+    [BANKID, 'tapped', MAIN_TAPPED, outside(BANKID)],
+    [BANKID, 'by script', MAIN, ask(BANKID, 'bankid')],
+    [BANKID, 'at a redirect hop', MAIN_REDIRECT, ask(BANKID, 'bankid')],
+    [BANKID, 'in a payment popup, by script', CHILD, ask(BANKID, 'bankid')],
+    [BANKID, 'in a frame', FRAME, refuse],
+    [BANKID, 'in a window', WINDOW, refuse],
+    [BANK_INTENT, 'tapped', MAIN_TAPPED, outside('swish://pay/1')],
+    [BANK_INTENT, 'by script', MAIN, ask('swish://pay/1', 'swish')],
+    [BANK_INTENT, 'at a redirect hop', MAIN_REDIRECT, ask('swish://pay/1', 'swish')],
+    [BANK_INTENT, 'in a payment popup, by script', CHILD, ask('swish://pay/1', 'swish')],
+    [BANK_INTENT, 'in a frame, tapped', FRAME_TAPPED, refuse],
+    [BANK_INTENT, 'in a window', WINDOW, refuse],
+    [intent(FALLBACK), 'by script', MAIN, ask('zxing://scan/', 'zxing', outside(FALLBACK))],
+    [intent(FALLBACK), 'tapped', MAIN_TAPPED, outside('zxing://scan/', outside(FALLBACK))],
+  ])('%j asked for %s: %j', (url, _, request, decision) => {
+    expect(linkDecision(url, request, SHOP)).toEqual(decision);
+  });
+
+  // What the web engine shows itself is never handed out, whoever asks.
+  it.each([
+    ['https://other.example/pay', allow],
+    ['about:blank', allow],
+    ['http://other.example/', outside('http://other.example/')],
+    [`http://${SHOP}/cart`, here(`https://${SHOP}/cart`)],
+    ['intent://pay.example/3ds#Intent;scheme=https;end', here('https://pay.example/3ds')],
+    ['intent://other.example/#Intent;scheme=http;end', outside('http://other.example/')],
+    // An intent whose target the engine keeps to itself leaves only its fallback page.
+    ['intent://x#Intent;scheme=blob;end', refuse],
+    ['intent://x#Intent;scheme=about;end', refuse],
+    ['intent:blank#Intent;scheme=about;end', refuse],
+    ['intent://x#Intent;scheme=data;end', refuse],
+    ['intent://x#Intent;scheme=intent;end', refuse],
+    [intent(FALLBACK, 'scheme=blob;'), outside(FALLBACK)],
+    [intent(SHOP_FALLBACK, 'scheme=about;'), here(SHOP_FALLBACK)],
+  ])('the main frame asking for %j, tapped or not: %j', (url, decision) => {
+    for (const source of MAIN_FRAMES) {
+      expect(linkDecision(url, source, SHOP)).toEqual(decision);
+    }
+  });
+
+  it('names the scheme as written by the intent: Android matches it exactly', () => {
+    expect(linkDecision('intent://x#Intent;scheme=BankID;end', MAIN, SHOP)).toEqual(
+      ask('BankID://x', 'bankid'),
+    );
   });
 
   // An intent for a web page stands for that page, which the app shows by its own rules.
@@ -297,8 +360,13 @@ describe('pageSite', () => {
     ['blob:https://other.example/8c1b', { name: 'other.example', secure: true, isShop: false }],
     ['about:blank', { name: 'about:blank', secure: false, isShop: false }],
     ['about:blank?x#y', { name: 'about:blank', secure: false, isShop: false }],
+    // An address that cannot be read is another site's, named by its text.
+    ['https://evil.com./login?t=1', { name: 'https://evil.com./login', secure: false, isShop: false }],
+    [`https://${SHOP}./`, { name: `https://${SHOP}./`, secure: false, isShop: false }],
+    ['https://pay_1.example/x#y', { name: 'https://pay_1.example/x', secure: false, isShop: false }],
+    ['not a url', { name: 'not a url', secure: false, isShop: false }],
+    // No address named at all.
     ['', null],
-    ['not a url', null],
   ])('the page %j belongs to %j', (url, site) => {
     expect(pageSite(url, SHOP)).toEqual(site);
   });
@@ -315,10 +383,52 @@ describe('parseLink', () => {
     expect(parseLink(text)).toMatchObject(parts);
   });
 
-  it.each(['https://a b/', 'https://x.example/\n', 'tel:+49 30', '1tel:123', 'https://[::1/'])(
-    'refuses %j',
-    (text) => {
-      expect(parseLink(text)).toBeNull();
-    },
-  );
+  it.each([
+    'https://a b/',
+    'https://x.example/\n',
+    'tel:+49 30',
+    '1tel:123',
+    'https://[::1/',
+    'https://[::1]x/',
+    'https://a:b:c/',
+    'https://x.example/#\u2028',
+    `https://${SHOP}/${'a'.repeat(MAX_ADDRESS_LENGTH)}`,
+  ])('refuses %j', (text) => {
+    expect(parseLink(text)).toBeNull();
+  });
+});
+
+// Another app can send any text, and a page can ask for any address: each is read in one pass,
+// and past the longest address the app reads, not at all.
+describe('addresses of crafted shapes', () => {
+  const MB = 1024 * 1024;
+  const shapes = (length: number): [string, string][] => [
+    ['a fragment of line separators', `https://${SHOP}/p#${'\u2028'.repeat(length)}`],
+    ['an IPv6 literal with a line separator after it', `https://[${':'.repeat(length)}]/#\u2028`],
+    ['an IPv6 literal left open', `https://[${'1:'.repeat(length / 2)}`],
+    ['colons in the authority', `https://${'a:'.repeat(length / 2)}`],
+    ['an intent of many extras', `intent://x#Intent;${'a=b;'.repeat(length / 4)}scheme=zxing;end`],
+    ['a long query', `https://${SHOP}/?${'ref&'.repeat(length / 4)}`],
+  ];
+  const timed = (run: () => unknown) => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+
+  it.each(shapes(MB))('answers %s of 1 MB in under 50 ms', (_, url) => {
+    for (const source of EVERY_SOURCE) {
+      expect(timed(() => linkDecision(url, source, SHOP))).toBeLessThan(50);
+    }
+    expect(timed(() => pageSite(url, SHOP))).toBeLessThan(50);
+    expect(timed(() => inAppAddress(url, SHOP))).toBeLessThan(50);
+  });
+
+  // Just under the limit the address is read: a pattern that backtracks takes seconds here.
+  it.each(shapes(MAX_ADDRESS_LENGTH - 64))('reads %s just under the limit in under 50 ms', (_, url) => {
+    expect(url.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
+    for (const source of EVERY_SOURCE) {
+      expect(timed(() => linkDecision(url, source, SHOP))).toBeLessThan(50);
+    }
+  });
 });

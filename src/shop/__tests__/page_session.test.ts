@@ -46,6 +46,28 @@ const shows = (
 });
 
 describe('the page session', () => {
+  // An address the app shows while another site's page is on screen is given to the web view.
+  const load = (url: string): PageEvent => ({ type: 'load', url });
+  it.each([
+    [
+      'a new address: the same web view, its source changed',
+      [finished(START), finished(PAY), load(shop('/cart'))],
+      shows(shop('/cart'), 1, 'page', 'pay.example'),
+    ],
+    [
+      'the address it was given: a fresh web view, the library would ignore it',
+      [finished(START), finished(PAY), load(START)],
+      shows(START, 2, 'loader'),
+    ],
+    [
+      'the shop page finishing takes the bar away',
+      [finished(START), finished(PAY), load(shop('/cart')), finished(shop('/cart'))],
+      shows(shop('/cart'), 1, 'page'),
+    ],
+  ])('loads off the shop, %s', (_, events, shown) => {
+    expect(after(events).shown).toEqual(shown);
+  });
+
   it.each([
     ['nothing reported yet: the loader over the start address', [], shows(START, 1, 'loader')],
     ['the first page finished', [finished(START)], shows(START, 1, 'page')],
@@ -201,6 +223,22 @@ describe('the page session', () => {
     ],
     ["the shop's blob: page", [finished(START), finished('blob:https://shop.example.com/1')], null],
     ['an address the engine does not name', [finished(START), finished(PAY), navigated('')], 'pay.example'],
+    // Fails closed: an address the parser cannot read is another site's, named by its text.
+    [
+      'a host with a trailing dot',
+      [finished(START), navigated('https://evil.com./login?next=1')],
+      'https://evil.com./login (not secure)',
+    ],
+    [
+      "the shop's host with a trailing dot, finished",
+      [finished(START), finished(`https://${SHOP}./`)],
+      `https://${SHOP}./ (not secure)`,
+    ],
+    [
+      'an underscore in the host, after the shop had finished',
+      [finished(START), finished('https://pay_1.example/3ds')],
+      'https://pay_1.example/3ds (not secure)',
+    ],
   ])('%s: bar %j', (_, events, bar) => {
     expect(after(events).shown.bar).toBe(bar);
   });

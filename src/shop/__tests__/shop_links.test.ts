@@ -1,5 +1,6 @@
 import { URL } from 'node:url';
 
+import { MAX_ADDRESS_LENGTH } from '../link_policy';
 import { shopLinkAddress } from '../shop_links';
 
 const HOST = 'shop.example.com';
@@ -81,5 +82,40 @@ describe('a link that opened the app', () => {
       'https://127.0.0.1:8443/p?ref=VELOIOSAPP0001',
     );
     expect(shopLinkAddress('https://127.0.0.1/p', '127.0.0.1:8443', CODE)).toBeNull();
+  });
+});
+
+// Another app can send a link of any shape, by an explicit intent too: each is read in one pass,
+// and one longer than any address the app reads is refused unread.
+describe('links of crafted shapes', () => {
+  const shapes = (length: number): [string, string][] => [
+    ['a fragment of line separators', `https://${HOST}/p#${'\u2028'.repeat(length)}`],
+    ['an IPv6 literal with a line separator after it', `https://[${':'.repeat(length)}]/#\u2028`],
+    [
+      'an IPv6 literal with a long fragment',
+      `https://[${':'.repeat(length / 2)}]/#x${'b'.repeat(length / 2)}`,
+    ],
+    ['a long query of empty pairs', `https://${HOST}/?${'&'.repeat(length)}`],
+  ];
+  const timed = (run: () => unknown) => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+
+  it.each([...shapes(1024 * 1024), ...shapes(MAX_ADDRESS_LENGTH - 64)])(
+    'answers %s in under 50 ms, at 1 MB and just under the limit',
+    (_, link) => {
+      expect(timed(() => shopLinkAddress(link, HOST, CODE))).toBeLessThan(50);
+    },
+  );
+
+  it('opens a long shop link up to the limit, and none past it', () => {
+    const at = (length: number) => {
+      const start = `https://${HOST}/search?q=`;
+      return start + 'a'.repeat(length - start.length);
+    };
+    expect(shopLinkAddress(at(MAX_ADDRESS_LENGTH), HOST, CODE)).toBe(`${at(MAX_ADDRESS_LENGTH)}&ref=${CODE}`);
+    expect(shopLinkAddress(at(MAX_ADDRESS_LENGTH + 1), HOST, CODE)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { startUrlFor } from '../../shell/home_screen';
@@ -11,7 +11,6 @@ import {
   renderHome,
   reportHistory,
   setWindow,
-  shouldStart,
 } from '../../testing/app_harness';
 import { describeWebViewRecovery } from '../../testing/web_view_cases';
 
@@ -23,22 +22,28 @@ const exitQuestion = 'Are you sure you want to exit the application?';
 describe('the shop web view on Android', () => {
   describeWebViewRecovery();
 
-  // Android's requests can come before the events that name a new page: the page that the
-  // web view names with the request counts too.
+  // WebView reports no gesture for a redirect hop, even of a tapped link (Chromium's
+  // NavigationRequest::OnRequestRedirected); the patch names the hop as well.
   it.each([
-    [false, []],
-    [true, [['sms:+4930123']]],
-  ])(
-    "lets another site's page that the session has not heard of yet, tapped: %j, reach the system: %j",
-    async (tapped, handedOut) => {
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      await renderHome();
-      await finishLoading(startUrlFor(Platform.OS));
-      expect(shouldStart('sms:+4930123', { tapped, page: 'https://pay.example/3ds' })).toBe(false);
-      await Promise.resolve();
-      expect(openURL.mock.calls).toEqual(handedOut);
-    },
-  );
+    ['a tapped link', { hasGesture: true, isRedirect: false }, false],
+    ['a hop of its redirect, as WebView reports it', { hasGesture: false, isRedirect: true }, true],
+    ['a hop that were said to carry the gesture', { hasGesture: true, isRedirect: true }, true],
+    ['a script', { hasGesture: false, isRedirect: false }, true],
+  ])('asks before %s opens another app: %j', async (_, request, asked) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const webview = await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    await finishLoading('https://pay.example/3ds', true);
+    const answers: boolean[] = [];
+    await act(() => {
+      answers.push(
+        webview.props.onShouldStartLoadWithRequest({ url: 'bankid:///', isTopFrame: true, ...request }),
+      );
+    });
+    expect(answers).toEqual([false]);
+    expect(openURL.mock.calls).toEqual(asked ? [] : [['bankid:///']]);
+    expect(screen.queryByText('This page wants to open another app: "bankid".') !== null).toBe(asked);
+  });
 
   // Without the library's patch a request names no frame: it is taken as a frame's.
   it("takes a request that names no frame as a frame's", async () => {
