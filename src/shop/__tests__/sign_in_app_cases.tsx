@@ -27,10 +27,9 @@ const notice = (provider: string) =>
 async function startSignIn(url = googleStart()) {
   await renderHome();
   await finishLoading(shop('/login'));
-  const page = Platform.OS === 'android' ? shop('/login') : undefined;
   let loaded = true;
   await act(async () => {
-    loaded = shouldStart(url, { tapped: true, page });
+    loaded = shouldStart(url, { tapped: true });
   });
   return loaded;
 }
@@ -68,7 +67,7 @@ export function describeSignIn() {
       expect(fakeWebView.mounted).toHaveBeenCalledWith({ uri: startUrlFor(Platform.OS) });
 
       // The shop's own pages that follow load as ever.
-      expect(shouldStart(captured, { tapped: false, page: shop('/login') })).toBe(true);
+      expect(shouldStart(captured, { tapped: false })).toBe(true);
       await finishLoading(shop('/account'), true);
       expect(screen.queryByTestId('notice-line')).toBeNull();
     });
@@ -144,7 +143,7 @@ export function describeSignIn() {
   it("leaves a provider's other pages and a sign-in in a frame to the link policy", async () => {
     await renderHome();
     await finishLoading(shop('/login'));
-    expect(shouldStart('https://accounts.google.com/ServiceLogin', { page: shop('/login') })).toBe(true);
+    expect(shouldStart('https://accounts.google.com/ServiceLogin')).toBe(true);
     expect(shouldStart(googleStart(), { mainFrame: false })).toBe(true);
     await settle();
     expect(open).not.toHaveBeenCalled();
