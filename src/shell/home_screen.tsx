@@ -6,6 +6,7 @@ import { shopConfig } from '../settings/build_config';
 import { CircularLoader } from '../ui/circular_loader';
 import { CustomDialog } from '../ui/custom_dialog';
 import { useDownloads } from '../shop/downloads';
+import { ChildWindowView, useChildWindows } from '../shop/child_window_view';
 import { useClearHttpCacheInBackground } from '../shop/http_cache';
 import { useShopLinks } from '../shop/incoming_links';
 import { useKeyboardRoom } from '../shop/keyboard_room';
@@ -48,6 +49,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   const { view } = session;
   const downloads = useDownloads(session.webViewEvents.onShouldStartLoad, view.offShop?.host ?? null);
   useClearHttpCacheInBackground(shown);
+  const windows = useChildWindows();
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
   const exitWhenClosed = useRef(false);
@@ -56,13 +58,17 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   const closeDialog = useCallback(() => setExitDialogOpen(false), []);
 
   const { canGoBack } = session;
+  const { back: backInWindow } = windows;
   const goBack = useCallback(() => {
+    if (backInWindow()) {
+      return;
+    }
     if (canGoBack()) {
       webViewController.current?.goBack();
     } else {
       closeApp();
     }
-  }, [canGoBack, closeApp]);
+  }, [backInWindow, canGoBack, closeApp]);
 
   // While the dialog is shown, Android gives the back action to the dialog's window, which
   // passes it to the Modal's onRequestClose; this listener hears it only without the dialog.
@@ -100,6 +106,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
             url={view.mount.url}
             {...session.webViewEvents}
             {...downloads.webViewEvents}
+            onOpenWindow={windows.open}
           />
         )}
         {view.progress !== null && (
@@ -117,6 +124,19 @@ export function HomeScreen({ shown }: { shown: boolean }) {
         {view.error && <LoadErrorView onTryAgain={session.tryAgain} />}
         {downloads.notice && <NoticeLine text="This file cannot be opened in the app." />}
       </View>
+      {/* Over the bar and the shop's page, which stay as they are under them. */}
+      {windows.ids.map((windowId, index) => (
+        <View key={windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
+          <ChildWindowView
+            ref={index === windows.ids.length - 1 ? windows.top : undefined}
+            windowId={windowId}
+            onOpenWindow={windows.open}
+            onClose={windows.close}
+            carryOut={session.carryOut}
+            onFileDownload={downloads.webViewEvents.onFileDownload}
+          />
+        </View>
+      ))}
     </View>
   );
 

@@ -219,7 +219,6 @@ type WebViewEvents = Pick<
   | 'onLoadProgress'
   | 'onNavigationState'
   | 'onShouldStartLoad'
-  | 'onOpenWindow'
 >;
 
 export interface PageSessionControls {
@@ -233,6 +232,8 @@ export interface PageSessionControls {
   show: (url: string) => void;
   // Takes it to a shop link from outside; while no page has finished, as its first page.
   openLink: (url: string) => void;
+  // Carries out a link decision made for a load elsewhere (a window's).
+  carryOut: (decision: LinkDecision) => void;
 }
 
 // Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
@@ -305,13 +306,13 @@ export function usePageSession(
             ? { onShop: mainFrameOnShop(latest.current, request.pageUrl), tapped: request.tapped }
             : 'frame',
         ),
-      onOpenWindow: (url) => void decide(url, 'window'),
     },
     canGoBack,
     tryAgain: () => dispatch({ type: 'tryAgain' }),
     backToShop: () => show(latest.current.lastShopUrl),
     show,
     openLink,
+    carryOut: (decision) => follow(decision, show),
   };
 }
 

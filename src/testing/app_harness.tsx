@@ -211,15 +211,20 @@ export async function killRenderer() {
 // Asks the web view's navigation handler about a load, as the library does: iOS names the
 // frame and the kind of navigation (a tapped link is a 'click'); Android, as patched at
 // install, the frame, the gesture and the page that the main frame shows (`page`, else none).
-export function shouldStart(
-  url: string,
-  { mainFrame = true, tapped = true, page }: { mainFrame?: boolean; tapped?: boolean; page?: string } = {},
-): boolean {
-  const request =
-    Platform.OS === 'android'
-      ? { url, isTopFrame: mainFrame, hasGesture: tapped, mainFrameUrl: page ?? null }
-      : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
-  return webViewProps().onShouldStartLoadWithRequest(request);
+export function shouldStart(url: string, request: LoadRequestOptions = {}): boolean {
+  return webViewProps().onShouldStartLoadWithRequest(loadRequest(url, request));
+}
+
+interface LoadRequestOptions {
+  mainFrame?: boolean;
+  tapped?: boolean;
+  page?: string;
+}
+
+function loadRequest(url: string, { mainFrame = true, tapped = true, page }: LoadRequestOptions) {
+  return Platform.OS === 'android'
+    ? { url, isTopFrame: mainFrame, hasGesture: tapped, mainFrameUrl: page ?? null }
+    : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
 }
 
 // Where the app has sent the page: each script it injected, run against a page that records
@@ -239,8 +244,37 @@ export async function downloadFile(downloadUrl: string) {
   await act(() => webViewProps().onFileDownload({ nativeEvent: { ...page, downloadUrl } }));
 }
 
-export async function openWindow(targetUrl: string) {
-  await act(() => webViewProps().onOpenWindow({ nativeEvent: { targetUrl } }));
+// The page opens a window after a tap, and the library keeps it under a new id for a web view
+// that JS mounts with that id (patched at install, see patches/). iOS names the window's first
+// address, Android none; either way the window's own web view is asked about its loads. The
+// window with the given id opens from that window's web view.
+let lastWindowId = 0;
+export async function openWindow(targetUrl = '', from?: number): Promise<number> {
+  const windowId = ++lastWindowId;
+  const props = from === undefined ? webViewProps() : windowProps(from);
+  await act(() =>
+    props.onOpenWindow({ nativeEvent: { targetUrl: Platform.OS === 'ios' ? targetUrl : '', windowId } }),
+  );
+  return windowId;
+}
+
+export const windowProps = (windowId: number) => screen.getByTestId(`webview-window-${windowId}`).props;
+
+export function shouldStartInWindow(
+  windowId: number,
+  url: string,
+  request: LoadRequestOptions = {},
+): boolean {
+  return windowProps(windowId).onShouldStartLoadWithRequest(loadRequest(url, request));
+}
+
+export async function finishLoadingInWindow(windowId: number, url: string, canGoBack = false) {
+  await act(() => reportFinished(windowProps(windowId), url, canGoBack, 'PayPal'));
+}
+
+// The window's page calls window.close().
+export async function closeWindowFromPage(windowId: number) {
+  await act(() => windowProps(windowId).onCloseWindow({ nativeEvent: navigationState('', false, false) }));
 }
 
 export async function reportHistory(canGoBack: boolean, url = startUrlFor(Platform.OS)) {
