@@ -21,6 +21,16 @@ const captureQuery = {
   })),
 };
 
+// Google Pay in the web view (the Payment Request API) looks for the payment apps that answer
+// these intents; Android 11 and later only show an app the intents it declares it looks for.
+const paymentQuery = {
+  intent: [
+    'org.chromium.intent.action.PAY',
+    'org.chromium.intent.action.IS_READY_TO_PAY',
+    'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+  ].map((action) => ({ action: [{ $: { 'android:name': action } }] })),
+};
+
 // Native settings of a store build that Expo's config has no field for.
 export const withAndroidStoreSettings: ConfigPlugin = (config) =>
   withAndroidManifest(config, (config) => {
@@ -29,7 +39,7 @@ export const withAndroidStoreSettings: ConfigPlugin = (config) =>
       ...(manifest['uses-permission'] ?? []).filter(({ $ }) => $['android:name'] !== WRITE_EXTERNAL_STORAGE),
       downloadPermission,
     ];
-    manifest.queries = [...(manifest.queries ?? []), captureQuery];
+    manifest.queries = [...(manifest.queries ?? []), captureQuery, paymentQuery];
     return config;
   });
 

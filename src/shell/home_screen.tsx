@@ -6,6 +6,7 @@ import { shopConfig } from '../settings/build_config';
 import { CircularLoader } from '../ui/circular_loader';
 import { CustomDialog } from '../ui/custom_dialog';
 import { useDownloads } from '../shop/downloads';
+import { ChildWindowView, useChildWindows } from '../shop/child_window_view';
 import { useCookiesKeptInBackground } from '../shop/cookie_store';
 import { useHttpCacheEmptiedFirst } from '../shop/http_cache';
 import { useShopLinks } from '../shop/incoming_links';
@@ -57,6 +58,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
     signIn.onShouldStartLoad(session.webViewEvents.onShouldStartLoad),
     view.offShop?.host ?? null,
   );
+  const windows = useChildWindows();
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
   const exitWhenClosed = useRef(false);
@@ -65,13 +67,17 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   const closeDialog = useCallback(() => setExitDialogOpen(false), []);
 
   const { canGoBack } = session;
+  const { back: backInWindow } = windows;
   const goBack = useCallback(() => {
+    if (backInWindow()) {
+      return;
+    }
     if (canGoBack()) {
       webViewController.current?.goBack();
     } else {
       closeApp();
     }
-  }, [canGoBack, closeApp]);
+  }, [backInWindow, canGoBack, closeApp]);
 
   // While the dialog is shown, Android gives the back action to the dialog's window, which
   // passes it to the Modal's onRequestClose; this listener hears it only without the dialog.
@@ -109,6 +115,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
             url={view.mount.url}
             {...session.webViewEvents}
             {...downloads.webViewEvents}
+            onOpenWindow={windows.open}
           />
         )}
         {view.progress !== null && (
@@ -127,6 +134,20 @@ export function HomeScreen({ shown }: { shown: boolean }) {
         {downloads.notice && <NoticeLine text="This file cannot be opened in the app." />}
         {signIn.notice !== null && <NoticeLine text={signInNotice(signIn.notice)} />}
       </View>
+      {/* Over the bar and the shop's page, which stay as they are under them. */}
+      {windows.ids.map((windowId, index) => (
+        <View key={windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
+          <ChildWindowView
+            ref={index === windows.ids.length - 1 ? windows.top : undefined}
+            windowId={windowId}
+            onOpenWindow={windows.open}
+            onClose={windows.close}
+            carryOut={session.carryOut}
+            takeSignIn={signIn.take}
+            onFileDownload={downloads.webViewEvents.onFileDownload}
+          />
+        </View>
+      ))}
     </View>
   );
 

@@ -6,14 +6,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { useAppQuestion, type AppQuestion } from './app_question';
-import {
-  inAppAddress,
-  linkDecision,
-  pageSite,
-  UNTAPPED,
-  type LinkDecision,
-  type LinkRequest,
-} from './link_policy';
+import { inAppAddress, linkDecision, pageSite, type LinkDecision, type LinkRequest } from './link_policy';
 import type { LoadRequest, ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 export type PageEvent =
@@ -225,7 +218,6 @@ type WebViewEvents = Pick<
   | 'onLoadProgress'
   | 'onNavigationState'
   | 'onShouldStartLoad'
-  | 'onOpenWindow'
 >;
 
 export interface PageSessionControls {
@@ -242,6 +234,8 @@ export interface PageSessionControls {
   // What the open question about another app would open, or null.
   question: string | null;
   answerQuestion: (open: boolean) => void;
+  // Carries out a link decision made for a load elsewhere: a window's, showing `page`.
+  carryOut: (decision: LinkDecision, page: string) => void;
 }
 
 // Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
@@ -318,7 +312,6 @@ export function usePageSession(
           tapped: request.tapped,
           redirect: request.redirect,
         }),
-      onOpenWindow: (url) => void decide(url, { source: 'window', ...UNTAPPED }),
     },
     canGoBack,
     tryAgain: () => dispatch({ type: 'tryAgain' }),
@@ -332,6 +325,7 @@ export function usePageSession(
         follow({ action: 'openOutside', url: decision.url, fallback: decision.fallback }, show, () => {});
       }
     },
+    carryOut: (decision, page) => follow(decision, show, (ask) => question.ask({ decision: ask, page })),
   };
 }
 

@@ -29,8 +29,11 @@ export interface LoadRequest {
   redirect: boolean;
 }
 
-export interface ShopWebViewProps {
-  url: string;
+// What the web view shows: an address, or a window that a page opened (its id from onOpenWindow),
+// which the page keeps as its window.
+type ShopWebViewSource = { url: string; windowId?: never } | { windowId: number; url?: never };
+
+export type ShopWebViewProps = ShopWebViewSource & {
   onPageFinished: (url: string, title: string) => void;
   // The main page could not be fetched at all (offline, DNS, TLS, ...).
   onLoadFailed: (url: string) => void;
@@ -45,14 +48,17 @@ export interface ShopWebViewProps {
   onNavigationState: (url: string, canGoBack: boolean) => void;
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
   onShouldStartLoad: (request: LoadRequest) => boolean;
-  onOpenWindow: (url: string) => void;
+  // The page opened a window after a tap; a web view mounted with `windowId` shows it.
+  onOpenWindow: (windowId: number) => void;
+  // The page asks to close the window that this web view shows (window.close()).
+  onCloseWindow?: () => void;
   // A file the web view cannot take: on iOS one that WebKit does not show (an attachment, or a
   // type it cannot display) for the main frame, its load stopped (a frame's is stopped and not
   // reported, by the patch); on Android a page's own file (blob:, data:), which the download
   // manager refuses.
   onFileDownload: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
-}
+};
 
 // Every address is put to onShouldStartLoad. The library matches this list against an origin
 // it reads from the address; an address without one (a one-letter scheme such as "x:...")
@@ -80,6 +86,7 @@ true;`;
 
 export function ShopWebView({
   url,
+  windowId,
   onPageFinished,
   onLoadFailed,
   onHttpError,
@@ -88,6 +95,7 @@ export function ShopWebView({
   onNavigationState,
   onShouldStartLoad,
   onOpenWindow,
+  onCloseWindow,
   onFileDownload,
   ref,
 }: ShopWebViewProps) {
@@ -107,11 +115,15 @@ export function ShopWebView({
     <WebView
       ref={web as Ref<never>}
       style={styles.fill}
-      source={{ uri: url }}
+      source={url === undefined ? undefined : { uri: url }}
+      windowId={windowId}
       originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       domStorageEnabled
-      javaScriptCanOpenWindowsAutomatically
+      // A window that no tap opened is refused, as a browser's popup blocker does: on iOS by
+      // WebKit itself, which blocks script windows without a gesture while this is off; Android
+      // asks about every window and is answered by its gesture (patched, see patches/).
+      javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
       // Needed on: without it, Android reopens CVE-2020-6506.
       setSupportMultipleWindows
       scalesPageToFit
@@ -129,6 +141,8 @@ export function ShopWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // Android: Google Pay and other payment apps through the page's Payment Request API.
+      paymentRequestEnabled
       onLoad={(event) => onPageFinished(event.nativeEvent.url, event.nativeEvent.title)}
       onError={(event) => {
         // The app draws its own error view; the library's would list the error's details.
@@ -153,7 +167,8 @@ export function ShopWebView({
           redirect: request.isRedirect === true,
         })
       }
-      onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
+      onOpenWindow={(event) => onOpenWindow(event.nativeEvent.windowId)}
+      onCloseWindow={onCloseWindow}
       onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
     />
   );

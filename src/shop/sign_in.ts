@@ -76,10 +76,6 @@ export function recogniseSignIn(url: string): SignInStart | null {
   };
 }
 
-// Who asks for the sign-in start: the web view's main frame, a window the page opened, or a
-// popup whose page answers only its opener (by postMessage), which the app cannot be.
-export type SignInSource = 'mainFrame' | 'childWindow' | 'openerPopup';
-
 export type SignInDecision =
   // Not a sign-in start: the link policy decides as for any address.
   | { action: 'leaveAlone' }
@@ -89,16 +85,17 @@ export type SignInDecision =
   | { action: 'explain'; provider: SignInProvider };
 
 // Answers that reach the shop's server in the body of a POST, or only through the page that
-// opened the popup: the sign-in session hands back an address and nothing else.
+// opened the popup: the sign-in session hands back an address and nothing else. A popup that
+// answers its opener is one of these, or names a redirect that is not the shop's.
 const UNCAPTURED_MODES = new Set(['form_post', 'web_message']);
 
-export function signInDecision(url: string, source: SignInSource, shopHost: string): SignInDecision {
+export function signInDecision(url: string, shopHost: string): SignInDecision {
   const start = recogniseSignIn(url);
   if (start === null) {
     return { action: 'leaveAlone' };
   }
   const explain: SignInDecision = { action: 'explain', provider: start.provider };
-  if (source === 'openerPopup' || (start.responseMode !== null && UNCAPTURED_MODES.has(start.responseMode))) {
+  if (start.responseMode !== null && UNCAPTURED_MODES.has(start.responseMode)) {
     return explain;
   }
   const redirect = start.redirectUri === null ? null : parseLink(start.redirectUri);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { SignInSession } from '../../modules/sign-in-session';
 import { shopConfig } from '../settings/build_config';
-import { sessionOutcome, signInDecision, type SignInProvider, type SignInSource } from './sign_in';
+import { sessionOutcome, signInDecision, type SignInProvider } from './sign_in';
 import type { ShopWebViewProps } from './shop_web_view';
 
 // Two sentences: longer than the file notice's four seconds.
@@ -17,6 +17,9 @@ export interface SignInSessions {
   notice: SignInProvider | null;
   // Takes the sign-in starts of the main frame before `next` decides on any other load.
   onShouldStartLoad: (next: OnShouldStartLoad) => OnShouldStartLoad;
+  // Whether an address is a sign-in start, which it then carries out: the web view asking must
+  // not load it.
+  take: (url: string) => boolean;
 }
 
 // `show` takes the web view to the captured redirect.
@@ -33,9 +36,9 @@ export function useSignInSessions(show: (url: string) => void): SignInSessions {
   }, [notice]);
 
   // Whether the address was a sign-in start, which the web view must then not load.
-  const takes = useCallback(
-    (url: string, source: SignInSource): boolean => {
-      const decision = signInDecision(url, source, shopConfig.shopHost);
+  const take = useCallback(
+    (url: string): boolean => {
+      const decision = signInDecision(url, shopConfig.shopHost);
       if (decision.action === 'leaveAlone') {
         return false;
       }
@@ -63,6 +66,7 @@ export function useSignInSessions(show: (url: string) => void): SignInSessions {
   return {
     notice: notice?.provider ?? null,
     onShouldStartLoad: (next) => (request) =>
-      request.mainFrame && takes(request.url, 'mainFrame') ? false : next(request),
+      request.mainFrame && take(request.url) ? false : next(request),
+    take,
   };
 }

@@ -213,15 +213,19 @@ export async function killRenderer() {
 // frame and the kind of navigation (a tapped link is a 'click'); Android, as patched at
 // install, the frame, the gesture and whether the request is a redirect hop, for which
 // WebView reports no gesture.
-export function shouldStart(
-  url: string,
-  { mainFrame = true, tapped = true }: { mainFrame?: boolean; tapped?: boolean } = {},
-): boolean {
-  const request =
-    Platform.OS === 'android'
-      ? { url, isTopFrame: mainFrame, hasGesture: tapped, isRedirect: false }
-      : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
-  return webViewProps().onShouldStartLoadWithRequest(request);
+export function shouldStart(url: string, request: LoadRequestOptions = {}): boolean {
+  return webViewProps().onShouldStartLoadWithRequest(loadRequest(url, request));
+}
+
+interface LoadRequestOptions {
+  mainFrame?: boolean;
+  tapped?: boolean;
+}
+
+function loadRequest(url: string, { mainFrame = true, tapped = true }: LoadRequestOptions) {
+  return Platform.OS === 'android'
+    ? { url, isTopFrame: mainFrame, hasGesture: tapped, isRedirect: false }
+    : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
 }
 
 // The address the mounted web view was last given as its source.
@@ -244,8 +248,37 @@ export async function downloadFile(downloadUrl: string) {
   await act(() => webViewProps().onFileDownload({ nativeEvent: { ...page, downloadUrl } }));
 }
 
-export async function openWindow(targetUrl: string) {
-  await act(() => webViewProps().onOpenWindow({ nativeEvent: { targetUrl } }));
+// The page opens a window after a tap, and the library keeps it under a new id for a web view
+// that JS mounts with that id (patched at install, see patches/). iOS names the window's first
+// address, Android none; either way the window's own web view is asked about its loads. The
+// window with the given id opens from that window's web view.
+let lastWindowId = 0;
+export async function openWindow(targetUrl = '', from?: number): Promise<number> {
+  const windowId = ++lastWindowId;
+  const props = from === undefined ? webViewProps() : windowProps(from);
+  await act(() =>
+    props.onOpenWindow({ nativeEvent: { targetUrl: Platform.OS === 'ios' ? targetUrl : '', windowId } }),
+  );
+  return windowId;
+}
+
+export const windowProps = (windowId: number) => screen.getByTestId(`webview-window-${windowId}`).props;
+
+export function shouldStartInWindow(
+  windowId: number,
+  url: string,
+  request: LoadRequestOptions = {},
+): boolean {
+  return windowProps(windowId).onShouldStartLoadWithRequest(loadRequest(url, request));
+}
+
+export async function finishLoadingInWindow(windowId: number, url: string, canGoBack = false) {
+  await act(() => reportFinished(windowProps(windowId), url, canGoBack, 'PayPal'));
+}
+
+// The window's page calls window.close().
+export async function closeWindowFromPage(windowId: number) {
+  await act(() => windowProps(windowId).onCloseWindow({ nativeEvent: navigationState('', false, false) }));
 }
 
 export async function reportHistory(canGoBack: boolean, url = startUrlFor(Platform.OS)) {

@@ -13,6 +13,8 @@ import {
   fakeLinking,
   fakeWebView,
   finishLoading,
+  closeWindowFromPage,
+  finishLoadingInWindow,
   killRenderer,
   openWindow,
   pressBack,
@@ -20,8 +22,11 @@ import {
   serveStatus,
   shopPage as shop,
   shouldStart,
+  shouldStartInWindow,
   startLoading,
+  webViewProps,
   webViewSource,
+  windowProps,
 } from './app_harness';
 import { QUIET_MS } from '../shop/app_question';
 
@@ -244,39 +249,6 @@ export function describeWebViewRecovery() {
       },
     );
 
-    it('opens a new window of the shop in the web view and other sites in the system browser', async () => {
-      await renderHome();
-      // The address reaches the page as it is, quotes and all.
-      const quoted = shop("/size-guide?q=');alert(1);('");
-      await openWindow(quoted);
-      await openWindow('https://help.shop.example.com/returns');
-      expect(addressesLoaded()).toEqual([quoted, 'https://help.shop.example.com/returns']);
-      expect(openURL).not.toHaveBeenCalled();
-
-      fakeWebView.injectJavaScript.mockClear();
-      await openWindow(`https://${shopConfig.shopHost}.evil.example/`);
-      await openWindow('blob:https://other.example/1');
-      expect(openURL.mock.calls).toEqual([[`https://${shopConfig.shopHost}.evil.example/`]]);
-      expect(addressesLoaded()).toEqual([]);
-      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
-    });
-
-    it('lets a window reach no other app, even from the shop', async () => {
-      await renderHome();
-      await finishLoading(startUrl);
-      for (const url of [
-        'tel:+4930123',
-        'market://details?id=com.example',
-        'bankapp://pay',
-        'intent://scan/#Intent;scheme=zxing;end',
-      ]) {
-        await openWindow(url);
-      }
-      await Promise.resolve();
-      expect(openURL).not.toHaveBeenCalled();
-      expect(addressesLoaded()).toEqual([]);
-    });
-
     it('loads an intent link for a shop page here instead of handing it to the system', async () => {
       await renderHome();
       await finishLoading(startUrl);
@@ -284,6 +256,163 @@ export function describeWebViewRecovery() {
       await Promise.resolve();
       expect(openURL).not.toHaveBeenCalled();
       expect(addressesLoaded()).toEqual([shop('/p?x=1')]);
+    });
+  });
+
+  describe('windows that the page opens', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    beforeEach(() => openURL.mockResolvedValue(true));
+    const PAYPAL = 'https://www.paypal.com/checkoutnow?token=EC-1';
+    const windowBar = () => screen.queryByTestId('child-window-bar');
+    const closeWindow = () => fireEvent.press(screen.getByTestId('child-window-close'));
+
+    // The shop's page under a window is left exactly as it was: the same web view, never sent
+    // anywhere, with no loader over it.
+    const expectShopUntouched = () => {
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+      expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
+      expect(loader()).toBeNull();
+      expect(webViewProps().source).toEqual({ uri: startUrl });
+    };
+
+    it("shows another site's window over the shop with its own bar, first empty, then at the address the page gives it", async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      const windowId = await openWindow();
+
+      expect(fakeWebView.windowMounted.mock.calls).toEqual([[windowId]]);
+      // The library's own web view shows the window it keeps: no address of the app's.
+      expect(windowProps(windowId).source).toBeUndefined();
+      expect(windowProps(windowId).windowId).toBe(windowId);
+      expect(within(windowBar()!).getByText('about:blank')).toBeOnTheScreen();
+      expect(within(windowBar()!).getByText('Not secure')).toBeOnTheScreen();
+
+      // The provider writes into the empty window, then gives it its address by script.
+      expect(shouldStartInWindow(windowId, 'about:blank', { tapped: false })).toBe(true);
+      expect(shouldStartInWindow(windowId, PAYPAL, { tapped: false })).toBe(true);
+      await finishLoadingInWindow(windowId, PAYPAL);
+      expect(within(windowBar()!).getByText('www.paypal.com')).toBeOnTheScreen();
+      expect(within(windowBar()!).getByText('Secure connection')).toBeOnTheScreen();
+      // The shop's own bar stays away: the shop's page is the shop's.
+      expect(bar()).toBeNull();
+      expect(openURL).not.toHaveBeenCalled();
+      expectShopUntouched();
+    });
+
+    it.each([
+      ['the close control', (_: number) => closeWindow()],
+      ["the page's window.close()", (windowId: number) => closeWindowFromPage(windowId)],
+    ])('takes the window down with %s and shows the shop page as it was', async (_, close) => {
+      await renderHome();
+      await finishLoading(startUrl);
+      const windowId = await openWindow(PAYPAL);
+      shouldStartInWindow(windowId, PAYPAL);
+      await finishLoadingInWindow(windowId, PAYPAL);
+
+      await close(windowId);
+      expect(screen.queryByTestId(`child-window-${windowId}`)).toBeNull();
+      expect(windowBar()).toBeNull();
+      expect(fakeWebView.windowUnmounted.mock.calls).toEqual([[windowId]]);
+      expectShopUntouched();
+      expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['https', shop('/size-guide'), shop('/size-guide')],
+      ['plain http, as https', `http://${shopConfig.shopHost}/size-guide`, shop('/size-guide')],
+      ['a subdomain', 'https://help.shop.example.com/returns', 'https://help.shop.example.com/returns'],
+    ])(
+      "loads a window that opens at one of the shop's pages (%s) in the shop's web view, and closes the window",
+      async (_, address, loaded) => {
+        await renderHome();
+        await finishLoading(startUrl);
+        const windowId = await openWindow(address);
+        await act(() => expect(shouldStartInWindow(windowId, address)).toBe(false));
+
+        expect(addressesLoaded()).toEqual([loaded]);
+        expect(screen.queryByTestId(`child-window-${windowId}`)).toBeNull();
+        expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+        expect(openURL).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['tapped', true, [['bankid:///?autostarttoken=1']]],
+      ['by script', false, []],
+    ])(
+      "hands a window whose first address is another app's, %s, to the system as another site's page would, and closes it",
+      async (_, tapped, handedOut) => {
+        await renderHome();
+        await finishLoading(startUrl);
+        const windowId = await openWindow();
+        await act(() =>
+          expect(shouldStartInWindow(windowId, 'bankid:///?autostarttoken=1', { tapped })).toBe(false),
+        );
+
+        expect(openURL.mock.calls).toEqual(handedOut);
+        expect(screen.queryByTestId(`child-window-${windowId}`)).toBeNull();
+        expectShopUntouched();
+      },
+    );
+
+    it("follows the rules of another site's main frame for the window's later loads, and keeps the window", async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      const windowId = await openWindow(PAYPAL);
+      expect(shouldStartInWindow(windowId, PAYPAL)).toBe(true);
+      await finishLoadingInWindow(windowId, PAYPAL);
+
+      // The provider's own pages, a bank's check and the shop's return page load in the window,
+      // where the page keeps its opener.
+      for (const page of [
+        'https://www.paypal.com/pay/review',
+        'https://acs.bank.example/3ds',
+        shop('/paypal/return'),
+      ]) {
+        expect(shouldStartInWindow(windowId, page, { tapped: false })).toBe(true);
+      }
+      // A tapped link to another app reaches it; a script's does not; some never load anywhere.
+      expect(shouldStartInWindow(windowId, 'tel:+4930123')).toBe(false);
+      expect(shouldStartInWindow(windowId, 'sms:+4930123', { tapped: false })).toBe(false);
+      for (const url of [
+        'javascript:alert(1)',
+        'file:///etc/hosts',
+        'content://com.android.contacts/contacts',
+      ]) {
+        expect(shouldStartInWindow(windowId, url)).toBe(false);
+      }
+      // A frame of the window starts no call either.
+      expect(shouldStartInWindow(windowId, 'tel:+4930123', { mainFrame: false })).toBe(false);
+      await Promise.resolve();
+
+      expect(openURL.mock.calls).toEqual([['tel:+4930123']]);
+      expect(screen.getByTestId(`child-window-${windowId}`)).toBeOnTheScreen();
+      expectShopUntouched();
+    });
+
+    it('puts a window that a window opens on top of it; closing it shows the one below', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      const first = await openWindow(PAYPAL);
+      shouldStartInWindow(first, PAYPAL);
+      await finishLoadingInWindow(first, PAYPAL);
+      const second = await openWindow('https://acs.bank.example/3ds', first);
+      shouldStartInWindow(second, 'https://acs.bank.example/3ds');
+      await finishLoadingInWindow(second, 'https://acs.bank.example/3ds');
+
+      // The newer window is drawn last, over the older one.
+      const windows = screen.getAllByTestId(/^child-window-\d+$/).map((view) => view.props.testID);
+      expect(windows).toEqual([`child-window-${first}`, `child-window-${second}`]);
+      expect(
+        screen
+          .getAllByTestId('child-window-bar')
+          .map((view) => within(view).getByText(/example|paypal/).props.children),
+      ).toEqual(['www.paypal.com', 'acs.bank.example']);
+
+      await fireEvent.press(screen.getAllByTestId('child-window-close')[1]);
+      expect(fakeWebView.windowUnmounted.mock.calls).toEqual([[second]]);
+      expect(within(windowBar()!).getByText('www.paypal.com')).toBeOnTheScreen();
+      expectShopUntouched();
     });
   });
 
@@ -340,7 +469,11 @@ export function describeWebViewRecovery() {
       ['a shop link', () => fakeLinking.open(shop('/account/reset?token=s3cret'))],
       [
         'a plain-http shop window',
-        () => openWindow(`http://${shopConfig.shopHost}/account/reset?token=s3cret`),
+        async () => {
+          const url = `http://${shopConfig.shopHost}/account/reset?token=s3cret`;
+          const windowId = await openWindow(url);
+          await act(() => void shouldStartInWindow(windowId, url));
+        },
       ],
     ])("gives %s to the web view, never to another site's page on screen", async (_, arrive) => {
       await renderHome();
@@ -498,19 +631,29 @@ export function describeWebViewRecovery() {
   });
 
   describe('locked down', () => {
-    it('pins file access, mixed content, debugging, windows and scripts', async () => {
+    it('pins file access, mixed content, debugging, windows and scripts, in the windows that pages open too', async () => {
       const webview = await renderHome();
-      expect(webview.props).toMatchObject({
-        allowFileAccess: false,
-        allowFileAccessFromFileURLs: false,
-        allowUniversalAccessFromFileURLs: false,
-        mixedContentMode: 'never',
-        webviewDebuggingEnabled: false,
-        setSupportMultipleWindows: true,
-      });
-      expect(webview.props.onMessage).toBeUndefined();
-      expect(webview.props.injectedJavaScriptObject).toBeUndefined();
-      expect(webview.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+      const windowId = await openWindow();
+      for (const props of [webview.props, windowProps(windowId)]) {
+        expect(props).toMatchObject({
+          allowFileAccess: false,
+          allowFileAccessFromFileURLs: false,
+          allowUniversalAccessFromFileURLs: false,
+          mixedContentMode: 'never',
+          webviewDebuggingEnabled: false,
+          setSupportMultipleWindows: true,
+          // A window that no tap opened is refused: iOS leaves it to WebKit's own popup
+          // blocker, Android asks the library's onCreateWindow, which refuses it (patched).
+          javaScriptCanOpenWindowsAutomatically: { android: true, ios: false }[
+            Platform.OS as 'android' | 'ios'
+          ],
+          // Google Pay through the Payment Request API (Android's web view; iOS has no such prop).
+          paymentRequestEnabled: true,
+        });
+        expect(props.onMessage).toBeUndefined();
+        expect(props.injectedJavaScriptObject).toBeUndefined();
+        expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+      }
     });
 
     // The library checks its origin list before asking the app, and opens whatever fails the
@@ -562,7 +705,10 @@ export function describeWebViewRecovery() {
     shouldStart('tel:+4930123');
     shouldStart('javascript:alert(document.cookie)');
     shouldStart('x:secret');
-    await openWindow('https://other.example/?session=secret');
+    const windowId = await openWindow('https://other.example/?session=secret');
+    shouldStartInWindow(windowId, 'https://other.example/?session=secret', { tapped: false });
+    shouldStartInWindow(windowId, 'tel:+4930123');
+    await closeWindowFromPage(windowId);
     await startLoading('https://pay.example/?session=secret');
     await backToShop();
     await killRenderer();

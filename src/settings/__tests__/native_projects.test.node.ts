@@ -158,14 +158,26 @@ describe('the generated Android project', () => {
     ]);
   });
 
-  it("finds a camera app for a page's <input capture> on Android 11 and later", () => {
-    const actions = release.flatMap((manifest) =>
+  const queriedActions = () =>
+    release.flatMap((manifest) =>
       (manifest.manifest.queries ?? []).flatMap((query) =>
         (query.intent ?? []).flatMap((intent) => (intent.action ?? []).map(({ $ }) => $['android:name'])),
       ),
     );
-    expect(actions).toEqual(
+
+  it("finds a camera app for a page's <input capture> on Android 11 and later", () => {
+    expect(queriedActions()).toEqual(
       expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
+  });
+
+  it("finds the payment apps for a page's Google Pay on Android 11 and later", () => {
+    expect(queriedActions()).toEqual(
+      expect.arrayContaining([
+        'org.chromium.intent.action.PAY',
+        'org.chromium.intent.action.IS_READY_TO_PAY',
+        'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+      ]),
     );
   });
 

@@ -71,7 +71,8 @@ describe('the app on iOS', () => {
     expect(webview.props).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
+      // WebKit's own popup blocker refuses the windows that no tap opened.
+      javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
       setBuiltInZoomControls: false,
       allowsBackForwardNavigationGestures: false,

@@ -16,6 +16,7 @@ import {
   setWindow,
   shopPage as shop,
   shouldStart,
+  shouldStartInWindow,
   startLoading,
 } from '../../testing/app_harness';
 
@@ -69,7 +70,14 @@ describe('Apple Pay mode on iOS', () => {
       () => fakeLinking.open(shop('/product/42?ref=NEWSLETTER')),
       shop('/product/42?ref=NEWSLETTER'),
     ],
-    ['a new window of the shop', () => openWindow(shop('/size-guide')), shop('/size-guide')],
+    [
+      'a new window of the shop',
+      async () => {
+        const windowId = await openWindow(shop('/size-guide'));
+        await act(() => expect(shouldStartInWindow(windowId, shop('/size-guide'))).toBe(false));
+      },
+      shop('/size-guide'),
+    ],
     [
       "a plain-http link on the shop's host",
       () => act(() => expect(shouldStart(`http://${shopConfig.shopHost}/checkout`)).toBe(false)),

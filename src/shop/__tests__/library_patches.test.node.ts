@@ -98,3 +98,99 @@ describe('the patches applied at install', () => {
     expect(view).toContain('{...otherProps}');
   });
 });
+
+describe('the windows that pages open, as patched at install', () => {
+  const library = join(root, 'node_modules/react-native-webview');
+  const read = (file: string) => readFileSync(join(library, file), 'utf8');
+  const android = 'android/src/main/java/com/reactnativecommunity/webview';
+  // The body of a Java or Objective-C method, from its signature to the next method.
+  const method = (source: string, signature: string, next: RegExp) => {
+    const start = source.indexOf(signature);
+    expect(start).toBeGreaterThanOrEqual(0);
+    const rest = source.slice(start + signature.length);
+    return rest.slice(0, rest.search(next));
+  };
+
+  it('Android: refuses a window no gesture opened, keeps the others for a web view that JS mounts, and reports window.close()', () => {
+    const chrome = read(`${android}/RNCWebChromeClient.java`);
+    const create = method(chrome, 'public boolean onCreateWindow(', /\n {4}(public|@Override|\/\*\*)/);
+    const withEvent = create.slice(create.indexOf('if(mHasOnOpenWindowEvent) {'));
+    // The refusal comes before anything is kept or sent.
+    expect(withEvent.indexOf('if (!isUserGesture) {\n                return false;')).toBeLessThan(
+      withEvent.indexOf('sPendingWindows.put(windowId, resultMsg);'),
+    );
+    expect(withEvent.slice(0, withEvent.indexOf('return true;'))).not.toContain('sendToTarget');
+    expect(withEvent).toContain('event.putInt("windowId", windowId);');
+
+    const supply = method(
+      chrome,
+      'public static void supplyWindow(int windowId, WebView webView) {',
+      /\n {4}@Override/,
+    );
+    expect(supply).toContain('transport.setWebView(webView);');
+    expect(supply).toContain('resultMsg.sendToTarget();');
+    expect(method(chrome, 'public void onCloseWindow(WebView window) {', /\n {4}@Override/)).toContain(
+      'new TopCloseWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(window), event)',
+    );
+
+    expect(read(`${android}/RNCWebViewManagerImpl.kt`)).toContain(
+      'RNCWebChromeClient.supplyWindow(windowId, viewWrapper.webView)',
+    );
+    const manager = read('android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java');
+    expect(manager).toContain('@ReactProp(name = "windowId")');
+    expect(manager).toContain(
+      'export.put(TopCloseWindowEvent.EVENT_NAME, MapBuilder.of("registrationName", "onCloseWindow"));',
+    );
+    expect(read(`${android}/events/TopCloseWindowEvent.kt`)).toContain(
+      'const val EVENT_NAME = "topCloseWindow"',
+    );
+  });
+
+  it('iOS: returns a web view made from the configuration WebKit passes in, adopted by the web view mounted with its id', () => {
+    const impl = read('apple/RNCWebViewImpl.m');
+    const create = method(
+      impl,
+      'createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration',
+      /\n}\n/,
+    );
+    expect(create).toContain('[RNCWebViewWindow openWithConfiguration:configuration webView:&windowWebView]');
+    expect(create).toContain('return windowWebView;');
+    expect(impl).toContain('[[RNCWKWebView alloc] initWithFrame:CGRectZero configuration:configuration]');
+
+    const attach = method(impl, '- (void)didMoveToWindow\n{', /\n}\n/);
+    expect(attach).toContain('[RNCWebViewWindow takeWindow:_windowId]');
+    // The held decisions are this view's now, and the window loads no source of its own.
+    expect(attach).toContain(
+      '[self webView:_webView decidePolicyForNavigationAction:held[0] decisionHandler:held[1]];',
+    );
+    expect(attach).toMatch(/} else {\n\s+\[self visitSource\];\n\s+}/);
+    const ownView = impl.slice(impl.indexOf('@implementation RNCWebViewImpl'));
+    expect(method(ownView, '- (void)webViewDidClose:(WKWebView *)webView\n{', /\n}\n/)).toContain(
+      '_onCloseWindow(event);',
+    );
+
+    const fabric = read('apple/RNCWebView.mm');
+    expect(fabric).toContain('REMAP_WEBVIEW_PROP(windowId)');
+    expect(fabric).toContain('webViewEventEmitter->onCloseWindow(data);');
+    expect(fabric).toContain('.windowId = [[dictionary valueForKey:@"windowId"] intValue]');
+  });
+
+  it('gives JS the window prop and the close event, in the spec that native code is generated from and in the view config', () => {
+    const spec = read('src/RNCWebViewNativeComponent.ts');
+    expect(spec).toContain('windowId?: WithDefault<Int32, 0>;');
+    expect(spec).toContain('onCloseWindow?: DirectEventHandler<WebViewNativeEvent>;');
+    expect(spec).toMatch(/WebViewOpenWindowEvent = Readonly<{\n\s+targetUrl: string;\n\s+windowId: Int32;/);
+
+    // The view config that the bundle uses: a prop or event missing here never reaches native code.
+    const config = read('lib/RNCWebViewNativeComponent.js');
+    const part = (name: string) => config.slice(config.indexOf(`${name}:`));
+    expect(part('directEventTypes')).toContain("topCloseWindow:{registrationName:'onCloseWindow'}");
+    expect(part('validAttributes')).toMatch(/^validAttributes:Object\.assign\({[^}]*\bwindowId:true\b/);
+    // Both platforms' JS views pass the prop and the event on with the props they do not use.
+    for (const platform of ['android', 'ios']) {
+      const view = read(`src/WebView.${platform}.tsx`);
+      expect(view).not.toMatch(/\b(windowId|onCloseWindow)\b/);
+      expect(view).toContain('{...otherProps}');
+    }
+  });
+});

@@ -5,7 +5,6 @@ import {
   signInNotice,
   type SignInDecision,
   type SignInProvider,
-  type SignInSource,
 } from '../sign_in';
 
 const SHOP = 'shop.example.com';
@@ -80,84 +79,54 @@ describe('the decision on a sign-in start', () => {
   describe.each<SignInProvider>(['Google', 'Facebook', 'Apple'])('with %s', (provider) => {
     const start = starts[provider];
 
-    it.each<[string, string, SignInSource, (url: string) => SignInDecision | object]>([
-      ['the shop', start(back(SHOP)), 'mainFrame', (url) => capture(provider, url)],
-      [
-        "the shop's host in capitals",
-        start(back('Shop.Example.com')),
-        'mainFrame',
-        (url) => capture(provider, url),
-      ],
+    it.each<[string, string, (url: string) => SignInDecision | object]>([
+      ['the shop', start(back(SHOP)), (url) => capture(provider, url)],
+      ["the shop's host in capitals", start(back('Shop.Example.com')), (url) => capture(provider, url)],
       [
         'the shop, with a query',
         start(back(SHOP, '/login/cb?next=%2Fcart')),
-        'mainFrame',
         (url) => capture(provider, url, SHOP, '/login/cb'),
       ],
-      [
-        'the shop, from a window the page opened',
-        start(back(SHOP)),
-        'childWindow',
-        (url) => capture(provider, url),
-      ],
-      ['a subdomain of the shop', start(back(`auth.${SHOP}`)), 'mainFrame', () => explain(provider)],
-      ['another host', start(back('login.other.example')), 'mainFrame', () => explain(provider)],
-      ['a host ending in the shop host', start(back(`evil${SHOP}`)), 'mainFrame', () => explain(provider)],
-      ['the shop on another port', start(back(`${SHOP}:8443`)), 'mainFrame', () => explain(provider)],
+      ['a subdomain of the shop', start(back(`auth.${SHOP}`)), () => explain(provider)],
+      ['another host', start(back('login.other.example')), () => explain(provider)],
+      ['a host ending in the shop host', start(back(`evil${SHOP}`)), () => explain(provider)],
+      ['the shop on another port', start(back(`${SHOP}:8443`)), () => explain(provider)],
       [
         'the shop over plain http',
         start(encodeURIComponent(`http://${SHOP}/auth/callback`)),
-        'mainFrame',
         () => explain(provider),
       ],
-      ['no redirect at all', start('').replace('redirect_uri=&', ''), 'mainFrame', () => explain(provider)],
-      [
-        'the shop, in a popup that answers its opener',
-        start(back(SHOP)),
-        'openerPopup',
-        () => explain(provider),
-      ],
+      ['no redirect at all', start('').replace('redirect_uri=&', ''), () => explain(provider)],
       [
         'the shop, answered by a form post',
         start(back(SHOP), '&response_mode=form_post'),
-        'mainFrame',
         () => explain(provider),
       ],
       [
         'the shop, answered by a message to the opener',
         start(back(SHOP), '&response_mode=web_message'),
-        'mainFrame',
         () => explain(provider),
       ],
       [
         'a relay to the opener',
         start(encodeURIComponent(`storagerelay://https/${SHOP}?id=auth1`)),
-        'mainFrame',
         () => explain(provider),
       ],
-      ['postmessage', start('postmessage'), 'mainFrame', () => explain(provider)],
-    ])('back to %s: %#', (_, url, source, expected) => {
-      expect(signInDecision(url, source, SHOP)).toEqual(expected(url));
+      ['postmessage', start('postmessage'), () => explain(provider)],
+    ])('back to %s: %#', (_, url, expected) => {
+      expect(signInDecision(url, SHOP)).toEqual(expected(url));
     });
   });
 
-  it.each<SignInSource>(['mainFrame', 'childWindow', 'openerPopup'])(
-    'leaves every other address alone, from %s',
-    (source) => {
-      for (const url of [
-        `https://${SHOP}/login`,
-        'https://pay.example/3ds',
-        'tel:+4930123',
-        'about:blank',
-        '',
-      ]) {
-        expect(signInDecision(url, source, SHOP)).toEqual({ action: 'leaveAlone' });
-      }
+  it.each([`https://${SHOP}/login`, 'https://pay.example/3ds', 'tel:+4930123', 'about:blank', ''])(
+    'leaves every other address alone: %j',
+    (url) => {
+      expect(signInDecision(url, SHOP)).toEqual({ action: 'leaveAlone' });
     },
   );
 
   it('takes a redirect_uri on the shop host from a shop host setting in capitals', () => {
-    expect(signInDecision(starts.Google(back(SHOP)), 'mainFrame', 'SHOP.example.com').action).toBe('capture');
+    expect(signInDecision(starts.Google(back(SHOP)), 'SHOP.example.com').action).toBe('capture');
   });
 });
 

@@ -7,10 +7,13 @@ import {
   failLoading,
   fakeWebView,
   finishLoading,
+  finishLoadingInWindow,
+  openWindow,
   pressBack,
   renderHome,
   reportHistory,
   setWindow,
+  shouldStartInWindow,
 } from '../../testing/app_harness';
 import { describeWebViewRecovery } from '../../testing/web_view_cases';
 
@@ -84,6 +87,50 @@ describe('the shop web view on Android', () => {
     expect(screen.getByText('This file cannot be opened in the app.')).toBeOnTheScreen();
     expect(openURL).not.toHaveBeenCalled();
     expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the back action with a window open', () => {
+    const startUrl = startUrlFor(Platform.OS);
+    const PAYPAL = 'https://www.paypal.com/checkoutnow?token=EC-1';
+
+    it("goes back in the window's history, then closes the window, then is the shop's again", async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      await reportHistory(true);
+      const windowId = await openWindow();
+      shouldStartInWindow(windowId, PAYPAL, { tapped: false });
+      await finishLoadingInWindow(windowId, PAYPAL);
+      await finishLoadingInWindow(windowId, 'https://www.paypal.com/pay/review', true);
+
+      await pressBack();
+      expect(fakeWebView.windowGoBack.mock.calls).toEqual([[windowId]]);
+      await finishLoadingInWindow(windowId, PAYPAL, false);
+      await pressBack();
+      expect(screen.queryByTestId(`child-window-${windowId}`)).toBeNull();
+      expect(fakeWebView.windowGoBack).toHaveBeenCalledTimes(1);
+      // The shop's page is as it was, its history too.
+      expect(fakeWebView.goBack).not.toHaveBeenCalled();
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('circular-loader')).toBeNull();
+
+      await pressBack();
+      expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(exitQuestion)).toBeNull();
+    });
+
+    it('closes the top window first when a window has opened another', async () => {
+      await renderHome();
+      await finishLoading(startUrl);
+      const first = await openWindow();
+      const second = await openWindow('', first);
+      await pressBack();
+      expect(screen.queryByTestId(`child-window-${second}`)).toBeNull();
+      expect(screen.getByTestId(`child-window-${first}`)).toBeOnTheScreen();
+      await pressBack();
+      expect(screen.queryByTestId(`child-window-${first}`)).toBeNull();
+      await pressBack();
+      expect(screen.getByText(exitQuestion)).toBeOnTheScreen();
+    });
   });
 
   describe('the back action during the error view', () => {

@@ -1,0 +1,174 @@
+// The windows that the shop's pages open (a payment provider's, for one), each over the shop
+// with a bar that names its site and closes it. A window opened from a window goes on top of
+// it: closing one shows the one below, and the shop's page under them all stays as it was.
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { shopConfig } from '../settings/build_config';
+import { dialogColors } from '../ui/custom_dialog';
+import { useScreenMetrics } from '../ui/screen_metrics';
+import { childWindowDecision, isRealAddress } from './child_window';
+import { pageSite, type LinkDecision, type PageSite } from './link_policy';
+import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
+
+export interface ChildWindows {
+  // The ids of the open windows, the top one last.
+  ids: number[];
+  open: (windowId: number) => void;
+  close: (windowId: number) => void;
+  // Android's back action: back in the top window's history, or else that window closed.
+  // False when no window is open.
+  back: () => boolean;
+  top: Ref<ChildWindowHandle>;
+}
+
+export interface ChildWindowHandle {
+  back(): void;
+}
+
+export function useChildWindows(): ChildWindows {
+  const [ids, setIds] = useState<number[]>([]);
+  const top = useRef<ChildWindowHandle>(null);
+  const open = useCallback((windowId: number) => setIds((shown) => [...shown, windowId]), []);
+  const close = useCallback(
+    (windowId: number) => setIds((shown) => shown.filter((id) => id !== windowId)),
+    [],
+  );
+  const back = useCallback(() => {
+    if (top.current === null) {
+      return false;
+    }
+    top.current.back();
+    return true;
+  }, []);
+  return { ids, open, close, back, top };
+}
+
+interface ChildWindowViewProps {
+  windowId: number;
+  onOpenWindow: (windowId: number) => void;
+  onClose: (windowId: number) => void;
+  // The page session's, for a load that the window sends elsewhere; `page` is the window's.
+  carryOut: (decision: LinkDecision, page: string) => void;
+  // The sign-in sessions', for a sign-in start in the window: the window goes, and the
+  // session's redirect comes back to the shop's web view.
+  takeSignIn: (url: string) => boolean;
+  onFileDownload: ShopWebViewProps['onFileDownload'];
+  ref?: Ref<ChildWindowHandle>;
+}
+
+const ignore = () => {};
+
+export function ChildWindowView({
+  windowId,
+  onOpenWindow,
+  onClose,
+  carryOut,
+  takeSignIn,
+  onFileDownload,
+  ref,
+}: ChildWindowViewProps) {
+  const web = useRef<ShopWebViewHandle>(null);
+  // A window starts empty.
+  const [site, setSite] = useState(() => pageSite('about:blank', shopConfig.shopHost)!);
+  const canGoBack = useRef(false);
+  // The window has loaded a real address (not only its empty first page).
+  const shown = useRef(false);
+  // The window's page as it last reported it, for the question before another app opens.
+  const page = useRef('about:blank');
+  const close = () => onClose(windowId);
+
+  useImperativeHandle(ref, () => ({
+    back: () => (canGoBack.current ? web.current?.goBack() : onClose(windowId)),
+  }));
+
+  const pageAt = (url: string) => {
+    page.current = url;
+    setSite((last) => pageSite(url, shopConfig.shopHost) ?? last);
+  };
+
+  return (
+    <View testID={`child-window-${windowId}`} style={[StyleSheet.absoluteFill, styles.window]}>
+      <ChildWindowBar site={site} onClose={close} />
+      <ShopWebView
+        ref={web}
+        windowId={windowId}
+        onShouldStartLoad={(request) => {
+          if (request.mainFrame && takeSignIn(request.url)) {
+            close();
+            return false;
+          }
+          const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
+          if (decision.action === 'allow') {
+            shown.current ||= request.mainFrame && isRealAddress(request.url);
+            return true;
+          }
+          carryOut(decision.decision, page.current);
+          if (decision.close) {
+            close();
+          }
+          return false;
+        }}
+        onNavigationState={(url, back) => {
+          canGoBack.current = back;
+          pageAt(url);
+        }}
+        onPageFinished={pageAt}
+        onOpenWindow={onOpenWindow}
+        onCloseWindow={close}
+        // The window's page is gone with its engine; the shop's is still there.
+        onRendererGone={close}
+        onFileDownload={onFileDownload}
+        // The engine shows its own page for a load that fails; no loader, no progress line.
+        onLoadFailed={ignore}
+        onHttpError={ignore}
+        onLoadProgress={ignore}
+      />
+    </View>
+  );
+}
+
+function ChildWindowBar({ site, onClose }: { site: PageSite; onClose: () => void }) {
+  const { width: w, textScaleFactor: t } = useScreenMetrics();
+  const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
+  const s = 0.02 * w;
+
+  return (
+    <View testID="child-window-bar" style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
+      <View style={styles.site}>
+        {/* The end of a host names its owner: a long one loses its start. */}
+        <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="head" style={[text, styles.host]}>
+          {site.name}
+        </Text>
+        <Text allowFontScaling={false} style={[text, styles.security]}>
+          {site.secure ? 'Secure connection' : 'Not secure'}
+        </Text>
+      </View>
+      <Pressable
+        testID="child-window-close"
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}
+      >
+        <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
+          Close
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: dialogColors.divider,
+  },
+  site: { flex: 1 },
+  host: { fontWeight: '600' },
+  security: { opacity: 0.7 },
+  button: { borderRadius: 8, backgroundColor: dialogColors.yesFill },
+});
