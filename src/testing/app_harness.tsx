@@ -219,7 +219,12 @@ export function shouldStart(
     Platform.OS === 'android'
       ? { url, isTopFrame: mainFrame, hasGesture: tapped, mainFrameUrl: page ?? null }
       : { url, isTopFrame: mainFrame, navigationType: tapped ? 'click' : 'other' };
-  return webViewProps().onShouldStartLoadWithRequest(request);
+  // The answer is synchronous, as the library needs it; a notice it raises renders at once.
+  let answer = false;
+  React.act(() => {
+    answer = webViewProps().onShouldStartLoadWithRequest(request);
+  });
+  return answer;
 }
 
 // Where the app has sent the page: each script it injected, run against a page that records

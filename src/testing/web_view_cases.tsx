@@ -1,6 +1,6 @@
 // Cases that hold on both platforms; each platform's test file runs them with its own
 // web view events (see app_harness).
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
@@ -396,7 +396,7 @@ export function describeWebViewRecovery() {
         webview.props.onShouldStartLoadWithRequest,
       );
 
-      onRequest({ nativeEvent: { url, lockIdentifier: 7, isTopFrame: true } } as never);
+      await act(() => onRequest({ nativeEvent: { url, lockIdentifier: 7, isTopFrame: true } } as never));
       expect(answer).toHaveBeenCalledWith(loaded, url, 7);
       await Promise.resolve();
       expect(canOpenURL).not.toHaveBeenCalled();
