@@ -1,7 +1,9 @@
 // Every screen runs under iOS; behaviour that only Android has (the back button, the
 // ring loader, the Android referral code) is tested in *.test.android.tsx files.
+// No test sees the settings that the shell exports (jest.settings.setup.ts).
+const settings = '<rootDir>/jest.settings.setup.ts';
 const shared = {
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: [settings, '<rootDir>/jest.setup.ts'],
   clearMocks: true,
 };
 
@@ -29,6 +31,7 @@ module.exports = {
     {
       displayName: 'native',
       testEnvironment: 'node',
+      setupFiles: [settings],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.node.ts'],
     },
     {
@@ -36,7 +39,7 @@ module.exports = {
       // browser lays it out.
       displayName: 'web-e2e',
       testEnvironment: 'node',
-      setupFiles: ['<rootDir>/jest.e2e.setup.ts'],
+      setupFiles: [settings, '<rootDir>/jest.e2e.setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.e2e.ts'],
     },
   ],

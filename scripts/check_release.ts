@@ -5,9 +5,27 @@
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { projectFileReader } from '../plugins/project_files';
-import { readingEvery } from '../src/settings/build_config';
+import { BuildConfigError, readingEvery, type SettingProblem } from '../src/settings/build_config';
 import { readBuildConfig } from '../src/settings/native_build_config';
 import { buildSettings, exitOnSettingsError } from './build_settings';
+
+// A value the owner did not give says where it came from: the profile, which wins over the
+// shell and the .env files, or the example that stands in for an unset setting.
+function origin(
+  { setting, value }: SettingProblem,
+  profileEnv: Record<string, string>,
+  settings: NodeJS.ProcessEnv,
+): string | undefined {
+  const own = settings[setting];
+  if (setting in profileEnv) {
+    const over =
+      own !== undefined && own !== profileEnv[setting]
+        ? `, over ${JSON.stringify(own)} in the shell or .env`
+        : '';
+    return `from eas.json's production profile${over}`;
+  }
+  return own === undefined && value !== undefined ? 'the example, as it is not set' : undefined;
+}
 
 async function main() {
   const project = process.cwd();
@@ -18,11 +36,21 @@ async function main() {
     ),
   );
   const settings = buildSettings('production');
-  readingEvery((check) =>
-    profiles.forEach(({ env }) =>
-      check(() => readBuildConfig({ ...settings, ...env }, projectFileReader(project)), undefined),
-    ),
-  );
+  try {
+    readingEvery((check) =>
+      profiles.forEach(({ env }) =>
+        check(() => readBuildConfig({ ...settings, ...env }, projectFileReader(project)), undefined),
+      ),
+    );
+  } catch (error) {
+    if (!(error instanceof BuildConfigError)) {
+      throw error;
+    }
+    const profileEnv: Record<string, string> = Object.assign({}, ...profiles.map(({ env }) => env));
+    throw new BuildConfigError(
+      error.problems.map((problem) => ({ ...problem, from: origin(problem, profileEnv, settings) })),
+    );
+  }
   console.log(
     [
       "Every release setting is the shop's own.",

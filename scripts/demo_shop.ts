@@ -1,11 +1,28 @@
-// A small shop for the web preview and its browser test: two pages over https on 127.0.0.1,
-// each answered after a delay so that the loading indicator can be seen.
+// A small shop for the web preview, its browser test and the doctor's tests: two pages over
+// https on 127.0.0.1, each answered after a delay so that the loading indicator can be seen,
+// with a cookie as a shop sets one, and, when given the app's ids, the two files that vouch
+// for its links. Each fault breaks one thing the doctor checks.
 import { createHash, X509Certificate } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 
 import { generate } from 'selfsigned';
 
+import { appLinkFiles, wellKnownPath, type AppLinkIds } from './app_link_files';
 import { listen, stop } from './servers';
+
+export type DemoShopFault =
+  // The home page at 127.0.0.1 redirects to the same server under the name localhost.
+  | 'redirect-off-host'
+  | 'no-well-known'
+  // The two files redirect to another address of the shop.
+  | 'redirected-well-known'
+  | 'well-known-as-text'
+  | 'no-title'
+  // The cart cookie has no expiry.
+  | 'session-cookie'
+  // The home page loads PayPal's script.
+  | 'paypal';
 
 const PAGES: Record<string, string> = {
   '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a>',
@@ -30,7 +47,7 @@ export interface DemoShop {
   close(): Promise<void>;
 }
 
-// A throwaway certificate for 127.0.0.1, valid for a day. No browser trusts it: Chromium is
+// A throwaway certificate for 127.0.0.1 (and localhost), valid for a day. No browser trusts it: Chromium is
 // told to accept exactly this key, and a person accepts it once in their browser.
 async function makeCertificate() {
   const day = 24 * 60 * 60 * 1000;
@@ -45,7 +62,14 @@ async function makeCertificate() {
       { name: 'basicConstraints', cA: false },
       { name: 'keyUsage', digitalSignature: true, critical: true },
       { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] },
+      // localhost is the other name under which the shop can send the shopper off its host.
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
     ],
   });
   const spki = new X509Certificate(pems.cert).publicKey.export({ type: 'spki', format: 'der' });
@@ -56,31 +80,79 @@ async function makeCertificate() {
   };
 }
 
-export async function startDemoShop({ delayMs = 1500, port = 0 } = {}): Promise<DemoShop> {
+interface DemoShopOptions {
+  delayMs?: number;
+  port?: number;
+  // The app whose links the shop's two well-known files vouch for; without it there are none.
+  appLinks?: AppLinkIds;
+  faults?: DemoShopFault[];
+}
+
+export async function startDemoShop({
+  delayMs = 1500,
+  port = 0,
+  appLinks,
+  faults = [],
+}: DemoShopOptions = {}): Promise<DemoShop> {
   const { key, cert, publicKeyHash } = await makeCertificate();
   const requests: ShopRequest[] = [];
   let delay = delayMs;
   const timers = new Set<NodeJS.Timeout>();
+  const broken = new Set(faults);
+  const wellKnown = new Map(
+    Object.entries(appLinks ? appLinkFiles(appLinks) : {}).map(([name, content]) => [
+      wellKnownPath(name),
+      JSON.stringify(content),
+    ]),
+  );
+  let origin = '';
+  const serveWellKnown = (path: string, response: ServerResponse) => {
+    if (broken.has('no-well-known')) {
+      response.writeHead(404).end();
+    } else if (broken.has('redirected-well-known')) {
+      response.writeHead(301, { location: `/files${path}` }).end();
+    } else {
+      const type = broken.has('well-known-as-text') ? 'text/plain' : 'application/json';
+      response.writeHead(200, { 'content-type': type }).end(wellKnown.get(path));
+    }
+  };
   const server: Server = createServer({ key, cert }, (request, response) => {
     const entry: ShopRequest = { url: request.url ?? '' };
     requests.push(entry);
-    const body = PAGES[new URL(entry.url, 'https://x').pathname];
+    const path = new URL(entry.url, 'https://x').pathname;
+    if (wellKnown.has(path)) {
+      serveWellKnown(path, response);
+      return;
+    }
+    if (path === '/' && broken.has('redirect-off-host') && request.headers.host?.startsWith('127.0.0.1')) {
+      response.writeHead(302, { location: origin.replace('127.0.0.1', 'localhost') + entry.url }).end();
+      return;
+    }
+    const body = PAGES[path];
     if (body === undefined) {
       response.writeHead(404).end();
       return;
     }
     const timer = setTimeout(() => {
       timers.delete(timer);
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      const cartExpiry = broken.has('session-cookie') ? '' : '; Max-Age=2592000';
+      response.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'set-cookie': [`cart=demo; Path=/; Secure; HttpOnly; SameSite=Lax${cartExpiry}`],
+      });
+      const title = broken.has('no-title') ? '' : '<title>Demo shop</title>';
+      const paypal = broken.has('paypal')
+        ? '<script src="https://www.paypal.com/sdk/js?client-id=demo"></script>'
+        : '';
       response.end(
         '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
-          `<title>Demo shop</title></head><body>${body}</body></html>`,
+          `${title}${paypal}</head><body>${body}</body></html>`,
       );
       entry.servedAt = Date.now();
     }, delay);
     timers.add(timer);
   });
-  const origin = `https://127.0.0.1:${await listen(server, port)}`;
+  origin = `https://127.0.0.1:${await listen(server, port)}`;
   return {
     origin,
     requests,

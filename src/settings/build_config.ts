@@ -11,12 +11,14 @@ export interface SettingProblem {
   setting: string;
   value: string | undefined;
   rule: string;
+  // Where the value came from, when it is not the shell or a .env file.
+  from?: string;
 }
 
-const describeProblem = ({ setting, value, rule }: SettingProblem) =>
+const describeProblem = ({ setting, value, rule, from }: SettingProblem) =>
   value === undefined
-    ? `Build setting ${setting} is not set: ${rule}.`
-    : `Build setting ${setting} is invalid (${JSON.stringify(value)}): ${rule}.`;
+    ? `Build setting ${setting} is not set${from ? ` (${from})` : ''}: ${rule}.`
+    : `Build setting ${setting} is invalid (${JSON.stringify(value)}${from ? `, ${from}` : ''}): ${rule}.`;
 
 // One or more bad settings, one line each. The name is the one the Expo CLI prints as a
 // message alone, without a stack trace (@expo/cli `utils/errors.js`, logCmdError).

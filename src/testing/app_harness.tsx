@@ -214,7 +214,17 @@ export async function killRenderer() {
 // install, the frame, the gesture and whether the request is a redirect hop, for which
 // WebView reports no gesture.
 export function shouldStart(url: string, request: LoadRequestOptions = {}): boolean {
-  return webViewProps().onShouldStartLoadWithRequest(loadRequest(url, request));
+  return answered(() => webViewProps().onShouldStartLoadWithRequest(loadRequest(url, request)));
+}
+
+// The web view's handler answers at once, as the library needs it; a notice or question it
+// raises renders at once too.
+export function answered<T>(handler: () => T): T {
+  let answer: T | undefined;
+  React.act(() => {
+    answer = handler();
+  });
+  return answer as T;
 }
 
 interface LoadRequestOptions {
@@ -269,7 +279,7 @@ export function shouldStartInWindow(
   url: string,
   request: LoadRequestOptions = {},
 ): boolean {
-  return windowProps(windowId).onShouldStartLoadWithRequest(loadRequest(url, request));
+  return answered(() => windowProps(windowId).onShouldStartLoadWithRequest(loadRequest(url, request)));
 }
 
 export async function finishLoadingInWindow(windowId: number, url: string, canGoBack = false) {

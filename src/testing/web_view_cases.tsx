@@ -683,7 +683,7 @@ export function describeWebViewRecovery() {
         webview.props.onShouldStartLoadWithRequest,
       );
 
-      onRequest({ nativeEvent: { url, lockIdentifier: 7, isTopFrame: true } } as never);
+      await act(() => onRequest({ nativeEvent: { url, lockIdentifier: 7, isTopFrame: true } } as never));
       expect(answer).toHaveBeenCalledWith(loaded, url, 7);
       await Promise.resolve();
       expect(canOpenURL).not.toHaveBeenCalled();

@@ -86,6 +86,27 @@ describe('the release check', () => {
     expect(result.output).toMatch(/VELOTRIX_GOOGLE_SERVICE_INFO_PLIST is invalid .*: is still the example/);
   }, 60_000);
 
+  it('names where a value came from when the owner did not give it', async () => {
+    const dir = projectCopy();
+    const given = Object.entries({
+      ...shopValues,
+      EXPO_PUBLIC_SHOP_HOST: 'shop.example.com',
+      VELOTRIX_GOOGLE_SERVICES_FILE: './secrets/gs.json',
+    }).filter(([name]) => name !== 'EXPO_PUBLIC_REFERRAL_CODE_ANDROID');
+    writeFileSync(join(dir, '.env'), dotEnv(Object.fromEntries(given)));
+    const result = await run(dir, npmRun('check:release'), cleanEnv());
+    expect(result.code).toBe(1);
+    expect(result.output.trim().split('\n')).toEqual([
+      // Given in .env: no origin.
+      'Build setting EXPO_PUBLIC_SHOP_HOST is invalid ("shop.example.com"): must be the shop\'s own value in a release build, not the example.',
+      expect.stringMatching(
+        /^Build setting EXPO_PUBLIC_REFERRAL_CODE_ANDROID is invalid \("VELOANDROID01", the example, as it is not set\): /,
+      ),
+      'Build setting VELOTRIX_GOOGLE_SERVICES_FILE is invalid ("./config/firebase/google-services.json", from eas.json\'s production profile, over "./secrets/gs.json" in the shell or .env): must be the path of an existing .json file inside the project folder, relative to it.',
+      'Build setting VELOTRIX_GOOGLE_SERVICE_INFO_PLIST is invalid ("./config/firebase/GoogleService-Info.plist", from eas.json\'s production profile): must be the path of an existing .plist file inside the project folder, relative to it.',
+    ]);
+  }, 60_000);
+
   it('holds the production profile over a development setting in the shell', async () => {
     const result = await check('check:release', {
       shell: { ...shopValues, VELOTRIX_RELEASE: '', VELOTRIX_ONESIGNAL_MODE: 'development' },

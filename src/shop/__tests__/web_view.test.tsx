@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { shopConfig } from '../../settings/build_config';
 import { startUrlFor } from '../../shell/home_screen';
 import {
+  answered,
   addressesLoaded,
   downloadFile,
   edgesInSafeArea,
@@ -69,7 +70,7 @@ describe('the shop web view on iOS', () => {
     const webview = await renderHome();
     await startLoading(PAY);
     const request = { url: 'sms:+4930123', isTopFrame: true, navigationType: kind };
-    expect(webview.props.onShouldStartLoadWithRequest(request)).toBe(false);
+    expect(answered(() => webview.props.onShouldStartLoadWithRequest(request))).toBe(false);
     expect(openURL.mock.calls).toEqual(out ? [['sms:+4930123']] : []);
   });
 

@@ -1,0 +1,557 @@
+import { createServer, type RequestListener } from 'node:http';
+import { gzipSync } from 'node:zlib';
+
+import { appLinkFiles, APPLE_ASSOCIATION, ASSET_LINKS } from '../../../scripts/app_link_files';
+import { listen, stop } from '../../../scripts/servers';
+import {
+  cookieChecks,
+  httpCheck,
+  parseSetCookie,
+  providersCheck,
+  speedCheck,
+  startAddressCheck,
+  titleCheck,
+  viewportCheck,
+  wellKnownCheck,
+  type Target,
+} from '../../../scripts/shop_checks';
+import {
+  MAX_REDIRECTS,
+  MAX_REQUESTS,
+  NoAnswer,
+  redirectTarget,
+  startVisit,
+  type Answer,
+  type Chain,
+} from '../../../scripts/shop_requests';
+
+// The doctor's findings from the shop's answers, case by case, and its requests against small
+// local servers.
+
+const target = (host: string): Target => {
+  const [hostname, port] = host.split(':');
+  return { host, hostname, port: port ?? null };
+};
+const shop = target('bikeparts.store');
+
+const answer = (
+  url: string,
+  { status = 200, headers = {}, body = '', setCookies = [] as string[], doneMs = 120 } = {},
+): Answer => ({
+  url,
+  status,
+  headers: { ...headers, 'set-cookie': setCookies },
+  setCookies,
+  body: Buffer.from(body),
+  cut: false,
+  wireBytes: Buffer.byteLength(body),
+  startedAt: 0,
+  firstByteMs: doneMs - 20,
+  doneMs,
+});
+const redirect = (from: string, to: string, status = 302) =>
+  answer(from, { status, headers: { location: to } });
+const chain = (...hops: Answer[]): Chain => {
+  const last = hops[hops.length - 1];
+  return {
+    hops,
+    final: redirectTarget(last) === null ? last : null,
+    firstByteMs: last.firstByteMs,
+    doneMs: last.doneMs,
+  };
+};
+
+const START = 'https://bikeparts.store/?ref=VELOANDROID01';
+
+describe('the start address', () => {
+  it.each<[string, Chain | { noAnswer: string }, Target, string, RegExp, RegExp | null]>([
+    ['answers at once', chain(answer(START)), shop, 'passed', /answers 200$/, null],
+    [
+      'redirects on the shop, keeping the referral',
+      chain(
+        redirect(START, '/home?ref=VELOANDROID01'),
+        answer('https://bikeparts.store/home?ref=VELOANDROID01'),
+      ),
+      shop,
+      'passed',
+      /answers 200 after 1 redirect\(s\) on the shop's host$/,
+      null,
+    ],
+    [
+      'redirects on the shop, dropping the referral',
+      chain(redirect(START, '/home'), answer('https://bikeparts.store/home')),
+      shop,
+      'warning',
+      /at https:\/\/bikeparts.store\/home, without \?ref=VELOANDROID01$/,
+      /referral code/,
+    ],
+    [
+      'redirects to its www. twin',
+      chain(
+        redirect(START, 'https://www.bikeparts.store/?ref=VELOANDROID01'),
+        answer('https://www.bikeparts.store/?ref=VELOANDROID01'),
+      ),
+      shop,
+      'failed',
+      /on the shop's www\. twin \(www\.bikeparts\.store\)$/,
+      /EXPO_PUBLIC_SHOP_HOST=www\.bikeparts\.store.*claims the links of bikeparts\.store only/,
+    ],
+    [
+      'redirects from www. to its bare twin',
+      chain(
+        redirect(
+          'https://www.bikeparts.store/?ref=VELOANDROID01',
+          'https://bikeparts.store/?ref=VELOANDROID01',
+          301,
+        ),
+        answer(START),
+      ),
+      target('www.bikeparts.store'),
+      'failed',
+      /on the shop's bare twin \(bikeparts\.store\)$/,
+      /itself and stop the redirect, or build the app with EXPO_PUBLIC_SHOP_HOST=bikeparts\.store.*off-shop bar/,
+    ],
+    [
+      'redirects to another host',
+      chain(redirect(START, 'https://shop.bikeparts-eu.com/'), answer('https://shop.bikeparts-eu.com/')),
+      shop,
+      'failed',
+      /on another host \(shop\.bikeparts-eu\.com\)$/,
+      /off-shop bar/,
+    ],
+    [
+      'redirects to plain http',
+      chain(redirect(START, 'http://bikeparts.store/'), answer('http://bikeparts.store/')),
+      shop,
+      'failed',
+      /redirects to plain http/,
+      /loads no plain http/,
+    ],
+    [
+      'redirects for ever',
+      chain(...Array.from({ length: MAX_REDIRECTS + 1 }, () => redirect(START, START))),
+      shop,
+      'failed',
+      /redirects more than 10 times$/,
+      /redirect loop/,
+    ],
+    [
+      'fails on the server',
+      chain(answer(START, { status: 503 })),
+      shop,
+      'failed',
+      /answers 503$/,
+      /error view/,
+    ],
+    [
+      'is not found',
+      chain(answer(START, { status: 404 })),
+      shop,
+      'failed',
+      /answers 404$/,
+      /instead of the shop/,
+    ],
+    [
+      'gets no answer',
+      { noAnswer: 'the name bikeparts.store was not found (DNS)' },
+      shop,
+      'failed',
+      /not found \(DNS\)$/,
+      /make the shop answer/,
+    ],
+  ])('that %s: %#', (_, given, where, status, detail, advice) => {
+    const found = startAddressCheck('Android', START, given, where, 'VELOANDROID01');
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+    if (advice === null) {
+      expect(found).not.toHaveProperty('fix');
+    } else {
+      expect(`${found.fix} ${found.why}`).toMatch(advice);
+    }
+  });
+});
+
+describe('plain http', () => {
+  it.each<[string, Answer | { noAnswer: string } | null, string, RegExp]>([
+    [
+      'redirects to https',
+      redirect('http://bikeparts.store/', 'https://bikeparts.store/', 301),
+      'passed',
+      /redirects to https:\/\/bikeparts\.store\/$/,
+    ],
+    [
+      'answers itself',
+      answer('http://bikeparts.store/'),
+      'warning',
+      /answers 200 without a redirect to https$/,
+    ],
+    [
+      'redirects to http again',
+      redirect('http://bikeparts.store/', 'http://www.bikeparts.store/'),
+      'warning',
+      /not to the https shop$/,
+    ],
+    [
+      'redirects to another https host',
+      redirect('http://bikeparts.store/', 'https://other.example/'),
+      'warning',
+      /not to the https shop$/,
+    ],
+    [
+      'does not answer',
+      { noAnswer: 'bikeparts.store:80 refused the connection' },
+      'warning',
+      /refused the connection$/,
+    ],
+    ['is not asked on a host with a port', null, 'info', /^not checked/],
+  ])('%s', (_, given, status, detail) => {
+    const found = httpCheck(given, shop);
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+  });
+});
+
+describe('the start page', () => {
+  const page = (head: string) => [
+    {
+      platform: 'iPhone' as const,
+      html: `<!doctype html><html><head>${head}</head><body><title>x</title></body></html>`,
+    },
+  ];
+
+  it.each([
+    ['<title>Bike parts</title>', 'passed'],
+    ['<title lang="en">\n Bike parts \n</title>', 'passed'],
+    ['<title></title>', 'failed'],
+    ['<title>  </title>', 'failed'],
+    // A title in the body (an SVG's, say) is no page title.
+    ['', 'failed'],
+  ])('with %j in the head: title %s', (head, status) => {
+    expect(titleCheck(page(head)).status).toBe(status);
+  });
+
+  it.each([
+    ['<meta name="viewport" content="width=device-width, initial-scale=1">', 'passed'],
+    ["<meta content='width=device-width' name=viewport>", 'passed'],
+    ['<meta name="viewport" content="width=1024">', 'warning'],
+    ['<meta name="description" content="width=device-width">', 'failed'],
+  ])('with %j: viewport %s', (head, status) => {
+    expect(viewportCheck(page(head)).status).toBe(status);
+  });
+
+  it.each([
+    ['fast and small', 400, 20_000, 'passed', /within the 2-second splash$/],
+    ['slow', 2600, 20_000, 'warning', /waits about 0\.60 s behind the loader/],
+    ['fast but heavy', 400, 600_000, 'warning', /takes 3\.\d\d s on a slow mobile connection/],
+  ])('%s: time %s', (_, doneMs, bytes, status, detail) => {
+    const found = speedCheck([chain(answer(START, { doneMs, body: 'x'.repeat(bytes) }))]);
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+  });
+
+  it('takes the slower platform for the time', () => {
+    const found = speedCheck([chain(answer(START, { doneMs: 300 })), chain(answer(START, { doneMs: 2100 }))]);
+    expect(found.detail).toMatch(/came in 2\.10 s/);
+  });
+
+  it.each([
+    ['<script src="https://www.paypal.com/sdk/js?client-id=x"></script>', /PayPal \(payment windows\)/],
+    ['<script src="//js.klarna.com/web-sdk/v1/klarna.js"></script>', /Klarna/],
+    [
+      '<script src="https://accounts.google.com/gsi/client" async></script>',
+      /Google sign-in \(a sign-in session/,
+    ],
+    ['<a href="https://notpaypal.com/">x</a>', /loads none/],
+  ])('names the providers of %j', (head, detail) => {
+    const found = providersCheck(page(head));
+    expect(found.status).toBe('info');
+    expect(found.detail).toMatch(detail);
+  });
+});
+
+describe('cookies', () => {
+  const now = Date.parse('2026-12-20T12:00:00Z');
+
+  it.each([
+    [
+      'sid=1; Path=/; Secure; HttpOnly; SameSite=Lax; Max-Age=3600',
+      { name: 'sid', secure: true, sameSite: 'lax', expires: true },
+    ],
+    [
+      'cart=a=b; secure; samesite=None; expires=Wed, 20 Jan 2027 00:00:00 GMT',
+      { name: 'cart', secure: true, sameSite: 'none', expires: true },
+    ],
+    ['sid=1', { name: 'sid', secure: false, sameSite: null, expires: false }],
+    // Deleted by this answer: not kept.
+    ['sid=; Max-Age=0', null],
+    ['sid=; Expires=Thu, 01 Jan 1970 00:00:00 GMT', null],
+  ])('reads %j', (header, cookie) => {
+    expect(parseSetCookie(header, now)).toEqual(cookie);
+  });
+
+  const statuses = (headers: string[]) =>
+    Object.fromEntries(
+      cookieChecks(headers.map((header) => parseSetCookie(header, now)!)).map(({ id, status }) => [
+        id,
+        status,
+      ]),
+    );
+
+  it.each([
+    [[], { 'cookies-secure': 'passed', 'cookies-samesite': 'passed', 'cookies-expiry': 'passed' }],
+    [
+      ['a=1; Secure; SameSite=Lax; Max-Age=60'],
+      { 'cookies-secure': 'passed', 'cookies-samesite': 'passed', 'cookies-expiry': 'passed' },
+    ],
+    [
+      ['a=1; SameSite=Lax; Max-Age=60'],
+      { 'cookies-secure': 'warning', 'cookies-samesite': 'passed', 'cookies-expiry': 'passed' },
+    ],
+    [
+      ['a=1; SameSite=None; Max-Age=60'],
+      { 'cookies-secure': 'warning', 'cookies-samesite': 'failed', 'cookies-expiry': 'passed' },
+    ],
+    [
+      ['a=1; Secure; Max-Age=60'],
+      { 'cookies-secure': 'passed', 'cookies-samesite': 'warning', 'cookies-expiry': 'passed' },
+    ],
+    [
+      ['a=1; Secure; SameSite=Strict'],
+      { 'cookies-secure': 'passed', 'cookies-samesite': 'passed', 'cookies-expiry': 'warning' },
+    ],
+  ])('%j: %j', (headers, expected) => {
+    expect(statuses(headers)).toEqual(expected);
+  });
+});
+
+describe('the well-known files', () => {
+  const ids = {
+    applicationId: 'store.bikeparts.app',
+    applicationIdSet: true,
+    androidCertSha256: [Array(32).fill('A1').join(':'), Array(32).fill('B2').join(':')],
+    appleTeamId: 'ABCDE12345',
+  };
+  const written = appLinkFiles({ ...ids });
+  const json = (url: string, content: unknown, type = 'application/json') =>
+    answer(url, { headers: { 'content-type': type }, body: JSON.stringify(content) });
+  const assetLinks = (content: unknown, given = ids, type?: string) =>
+    wellKnownCheck(
+      ASSET_LINKS,
+      json('https://bikeparts.store/.well-known/assetlinks.json', content, type),
+      shop,
+      given,
+      'bikeparts.store',
+    );
+  const association = (content: unknown, given = ids) =>
+    wellKnownCheck(
+      APPLE_ASSOCIATION,
+      json('https://bikeparts.store/.well-known/apple-app-site-association', content),
+      shop,
+      given,
+      'bikeparts.store',
+    );
+  const statement = (fingerprints: string[], packageName = ids.applicationId) => [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: { namespace: 'android_app', package_name: packageName, sha256_cert_fingerprints: fingerprints },
+    },
+  ];
+
+  it.each<[string, unknown, typeof ids, string, RegExp]>([
+    [
+      'as npm run app-links writes it',
+      written[ASSET_LINKS],
+      ids,
+      'passed',
+      /vouches for store\.bikeparts\.app and its certificates$/,
+    ],
+    ['in lower case', statement(ids.androidCertSha256.map((f) => f.toLowerCase())), ids, 'passed', /vouches/],
+    [
+      'with a fingerprint missing',
+      statement([ids.androidCertSha256[0]]),
+      ids,
+      'failed',
+      /has the fingerprint\(s\) B2:B2:.* of store\.bikeparts\.app$/,
+    ],
+    [
+      'for another app',
+      statement(ids.androidCertSha256, 'store.other.app'),
+      ids,
+      'failed',
+      /no statement that lets the Android app store\.bikeparts\.app handle all its links$/,
+    ],
+    [
+      'for the example app id',
+      written[ASSET_LINKS],
+      { ...ids, applicationId: 'com.velotrix.shop', applicationIdSet: false },
+      'failed',
+      /VELOTRIX_APPLICATION_ID is not set: com\.velotrix\.shop is the example/,
+    ],
+    [
+      'with the fingerprints not set here',
+      written[ASSET_LINKS],
+      { ...ids, androidCertSha256: undefined as never },
+      'warning',
+      /VELOTRIX_ANDROID_CERT_SHA256 is not set$/,
+    ],
+    ['as an object', { relation: [] }, ids, 'failed', /no statement/],
+  ])('assetlinks.json %s: %s', (_, content, given, status, detail) => {
+    const found = assetLinks(content, given);
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+  });
+
+  const appIDs = ['ABCDE12345.store.bikeparts.app'];
+  const details = (entry: Record<string, unknown>) => ({
+    applinks: { details: [entry] },
+    webcredentials: { apps: appIDs },
+  });
+
+  it.each<[string, unknown, typeof ids, string, RegExp]>([
+    [
+      'as npm run app-links writes it',
+      written[APPLE_ASSOCIATION],
+      ids,
+      'passed',
+      /vouches for ABCDE12345\.store\.bikeparts\.app on every path$/,
+    ],
+    ['in the older form', details({ appID: appIDs[0], paths: ['*'] }), ids, 'passed', /on every path/],
+    [
+      'with a pattern of "/*"',
+      details({ appIDs, components: [{ '/': '/*' }] }),
+      ids,
+      'passed',
+      /on every path/,
+    ],
+    [
+      'leaving out a path first',
+      details({ appIDs, components: [{ '/': '/account/*', exclude: true }, { '/': '*' }] }),
+      ids,
+      'warning',
+      /leaves out \/account\/\*$/,
+    ],
+    [
+      'leaving out a path with NOT',
+      details({ appID: appIDs[0], paths: ['NOT /account/*', '*'] }),
+      ids,
+      'warning',
+      /leaves out \/account\/\*$/,
+    ],
+    [
+      'covering some paths only',
+      details({ appIDs, components: [{ '/': '/bikes/*' }] }),
+      ids,
+      'failed',
+      /has a pattern that covers every path of the shop/,
+    ],
+    [
+      'covering only addresses with a query',
+      details({ appIDs, components: [{ '/': '*', '?': { ref: '*' } }] }),
+      ids,
+      'failed',
+      /covers every path/,
+    ],
+    [
+      'for another team',
+      details({ appIDs: ['ZZZZZ99999.store.bikeparts.app'], components: [{ '/': '*' }] }),
+      ids,
+      'failed',
+      /no applinks entry for ABCDE12345\.store\.bikeparts\.app$/,
+    ],
+    [
+      'with the team not set here',
+      written[APPLE_ASSOCIATION],
+      { ...ids, appleTeamId: undefined as never },
+      'warning',
+      /the team: ABCDE12345\.store\.bikeparts\.app is served, and VELOTRIX_APPLE_TEAM_ID is not set$/,
+    ],
+    ['without applinks', { webcredentials: { apps: appIDs } }, ids, 'failed', /no applinks entry/],
+    [
+      'without webcredentials',
+      { applinks: details({ appIDs, components: [{ '/': '*' }] }).applinks },
+      ids,
+      'warning',
+      /lists store\.bikeparts\.app under no webcredentials$/,
+    ],
+  ])('apple-app-site-association %s: %s', (_, content, given, status, detail) => {
+    const found = association(content, given);
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+  });
+
+  it.each([
+    ['application/json; charset=utf-8', 'passed'],
+    ['application/octet-stream', 'failed'],
+    ['text/html', 'failed'],
+  ])('served as %s: %s', (type, status) => {
+    expect(assetLinks(written[ASSET_LINKS], ids, type).status).toBe(status);
+  });
+
+  it('fails a file that is no JSON, or too large for Apple', () => {
+    const url = 'https://bikeparts.store/.well-known/apple-app-site-association';
+    const notJson = answer(url, { headers: { 'content-type': 'application/json' }, body: '<html>' });
+    expect(wellKnownCheck(APPLE_ASSOCIATION, notJson, shop, ids, 'bikeparts.store').detail).toMatch(
+      /is no JSON$/,
+    );
+    const large = json(url, { ...(written[APPLE_ASSOCIATION] as object), padding: 'x'.repeat(130 * 1024) });
+    expect(wellKnownCheck(APPLE_ASSOCIATION, large, shop, ids, 'bikeparts.store').detail).toMatch(
+      /larger than 128 KB$/,
+    );
+  });
+});
+
+describe('the requests', () => {
+  let close: () => Promise<void> = async () => {};
+  afterEach(() => close());
+  const serve = async (handler: RequestListener) => {
+    const server = createServer(handler);
+    const port = await listen(server);
+    close = () => stop(server);
+    return `http://127.0.0.1:${port}`;
+  };
+
+  it('reads a compressed answer, counting its bytes on the wire, and cuts what is too long', async () => {
+    const page = 'a'.repeat(50_000);
+    const origin = await serve((_, response) => {
+      response
+        .writeHead(200, { 'content-encoding': 'gzip', 'set-cookie': ['a=1', 'b=2'] })
+        .end(gzipSync(page));
+    });
+    const visit = startVisit();
+    const whole = await visit.get(`${origin}/`);
+    expect(whole.body.toString()).toBe(page);
+    expect(whole.wireBytes).toBeLessThan(1000);
+    expect(whole.setCookies).toEqual(['a=1', 'b=2']);
+    const cut = await visit.get(`${origin}/`, { maxBytes: 10_000 });
+    expect(cut.cut).toBe(true);
+    expect(cut.body.length).toBeLessThan(50_000);
+    expect(visit.hosts).toEqual([new URL(origin).host]);
+    expect(visit.requests).toBe(2);
+  });
+
+  it('follows redirects up to its limit, and stops asking after its request limit', async () => {
+    const origin = await serve((request, response) => {
+      response.writeHead(302, { location: `/again${request.url}` }).end();
+    });
+    const visit = startVisit();
+    const loop = await visit.follow(`${origin}/`);
+    expect(loop.final).toBeNull();
+    expect(loop.hops).toHaveLength(MAX_REDIRECTS + 1);
+    for (let made = visit.requests; made < MAX_REQUESTS; made += 1) {
+      await visit.get(`${origin}/`);
+    }
+    await expect(visit.get(`${origin}/`)).rejects.toThrow(NoAnswer);
+    expect(visit.requests).toBe(MAX_REQUESTS);
+  });
+
+  it('hands the redirect of plain http to its check', async () => {
+    const origin = await serve((_, response) => {
+      response.writeHead(301, { location: 'https://127.0.0.1/' }).end();
+    });
+    const found = httpCheck(await startVisit().get(`${origin}/`), target('127.0.0.1'));
+    expect(found).toMatchObject({
+      status: 'passed',
+      detail: 'http://127.0.0.1/ redirects to https://127.0.0.1/',
+    });
+  });
+});
