@@ -371,9 +371,11 @@ export function describeWebViewRecovery() {
       ]) {
         expect(shouldStartInWindow(windowId, page, { tapped: false })).toBe(true);
       }
-      // A tapped link to another app reaches it; a script's does not; some never load anywhere.
+      // A tapped link to another app reaches it at once, a script's after the shopper's "Open";
+      // some never load anywhere.
       expect(shouldStartInWindow(windowId, 'tel:+4930123')).toBe(false);
-      expect(shouldStartInWindow(windowId, 'sms:+4930123', { tapped: false })).toBe(false);
+      expect(shouldStartInWindow(windowId, 'bankid:///?autostarttoken=1', { tapped: false })).toBe(false);
+      expect(question()).toBe('This page wants to open another app: "bankid".');
       for (const url of [
         'javascript:alert(1)',
         'file:///etc/hosts',
@@ -386,6 +388,9 @@ export function describeWebViewRecovery() {
       await Promise.resolve();
 
       expect(openURL.mock.calls).toEqual([['tel:+4930123']]);
+      fireEvent.press(screen.getByText('Open'));
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual([['tel:+4930123'], ['bankid:///?autostarttoken=1']]);
       expect(screen.getByTestId(`child-window-${windowId}`)).toBeOnTheScreen();
       expectShopUntouched();
     });

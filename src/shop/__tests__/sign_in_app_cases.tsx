@@ -10,9 +10,11 @@ import {
   addressesLoaded,
   fakeWebView,
   finishLoading,
+  openWindow,
   renderHome,
   shopPage as shop,
   shouldStart,
+  shouldStartInWindow,
 } from '../../testing/app_harness';
 
 const open = jest.mocked(SignInSession.open);
@@ -70,6 +72,21 @@ export function describeSignIn() {
       expect(shouldStart(captured, { tapped: false })).toBe(true);
       await finishLoading(shop('/account'), true);
       expect(screen.queryByTestId('notice-line')).toBeNull();
+    });
+
+    it('started in a window the page opened: the window goes, and the redirect comes back to the shop', async () => {
+      const captured = `${shop(CALLBACK)}?state=s1&code=4%2F0Ab`;
+      open.mockResolvedValueOnce({ type: 'redirect', url: captured });
+      await renderHome();
+      await finishLoading(shop('/login'));
+
+      const windowId = await openWindow(googleStart());
+      expect(shouldStartInWindow(windowId, googleStart())).toBe(false);
+      expect(screen.queryByTestId(`child-window-${windowId}`)).toBeNull();
+      expect(open.mock.calls).toEqual([[googleStart(), shopConfig.shopHost.toLowerCase(), CALLBACK]]);
+      await settle();
+      expect(addressesLoaded()).toEqual([captured]);
+      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the page as it was when the shopper closes the session', async () => {
