@@ -2,13 +2,12 @@
 // with a bar that names its site and closes it. A window opened from a window goes on top of
 // it: closing one shows the one below, and the shop's page under them all stays as it was.
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { dialogColors } from '../ui/custom_dialog';
-import { useScreenMetrics } from '../ui/screen_metrics';
 import { childWindowDecision, isRealAddress } from './child_window';
 import { pageSite, type LinkDecision, type PageSite } from './link_policy';
+import { SiteBar } from './off_shop_bar';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 export interface ChildWindows {
@@ -129,46 +128,17 @@ export function ChildWindowView({
 }
 
 function ChildWindowBar({ site, onClose }: { site: PageSite; onClose: () => void }) {
-  const { width: w, textScaleFactor: t } = useScreenMetrics();
-  const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
-  const s = 0.02 * w;
-
   return (
-    <View testID="child-window-bar" style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
-      <View style={styles.site}>
-        {/* The end of a host names its owner: a long one loses its start. */}
-        <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="head" style={[text, styles.host]}>
-          {site.name}
-        </Text>
-        <Text allowFontScaling={false} style={[text, styles.security]}>
-          {site.secure ? 'Secure connection' : 'Not secure'}
-        </Text>
-      </View>
-      <Pressable
-        testID="child-window-close"
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}
-      >
-        <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
-          Close
-        </Text>
-      </Pressable>
-    </View>
+    <SiteBar
+      testID="child-window"
+      host={site.name}
+      secure={site.secure}
+      actionLabel="Close"
+      onAction={onClose}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   window: { backgroundColor: '#FFFFFF' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: dialogColors.divider,
-  },
-  site: { flex: 1 },
-  host: { fontWeight: '600' },
-  security: { opacity: 0.7 },
-  button: { borderRadius: 8, backgroundColor: dialogColors.yesFill },
 });

@@ -1,9 +1,9 @@
 // Files that the web view does not show: the system may take them, or the shopper is told.
-import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { isShopHost, linkDecision, parseLink, UNTAPPED } from './link_policy';
+import { useTimedNotice } from './notice_line';
 import type { ShopWebViewProps } from './shop_web_view';
 
 type DownloadDecision = { action: 'openOutside'; url: string } | { action: 'explain' };
@@ -31,17 +31,8 @@ export function useDownloads(
   onShouldStartLoad: ShopWebViewProps['onShouldStartLoad'],
   pageHost: string | null,
 ): { notice: boolean; webViewEvents: DownloadEvents } {
-  // A new object for each notice, so that the next one shows for its own time.
-  const [notice, setNotice] = useState<object | null>(null);
-  const explain = useCallback(() => setNotice({}), []);
-
-  useEffect(() => {
-    if (notice === null) {
-      return;
-    }
-    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
+  const [notice, showNotice] = useTimedNotice<true>(NOTICE_MS);
+  const explain = () => showNotice(true);
 
   return {
     notice: notice !== null,

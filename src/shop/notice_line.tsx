@@ -1,7 +1,23 @@
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dialogColors } from '../ui/custom_dialog';
 import { useScreenMetrics } from '../ui/screen_metrics';
+
+// What a notice says while it shows, and how to show one for `ms`. Each `show` starts the time
+// anew, so that the next notice shows for its own time.
+export function useTimedNotice<T>(ms: number): [T | null, (value: T) => void] {
+  const [notice, setNotice] = useState<{ value: T } | null>(null);
+  useEffect(() => {
+    if (notice === null) {
+      return;
+    }
+    const timer = setTimeout(() => setNotice(null), ms);
+    return () => clearTimeout(timer);
+  }, [notice, ms]);
+  const show = useCallback((value: T) => setNotice({ value }), []);
+  return [notice?.value ?? null, show];
+}
 
 // A short notice at the foot of the web view, in the off-shop bar's colours and text size.
 export function NoticeLine({ text }: { text: string }) {

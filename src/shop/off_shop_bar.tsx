@@ -12,12 +12,35 @@ export interface OffShopBarProps {
 // Says whose page the shopper sees while the page is not the shop's (a payment provider, a
 // bank's check, a social login), and leads back to the shop.
 export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
+  return (
+    <SiteBar
+      testID="off-shop"
+      host={host}
+      secure={secure}
+      actionLabel="Back to shop"
+      onAction={onBackToShop}
+    />
+  );
+}
+
+export interface SiteBarProps {
+  // `<testID>-bar` for the bar, `<testID>-back` or `<testID>-close` for its control.
+  testID: string;
+  host: string;
+  secure: boolean;
+  actionLabel: 'Back to shop' | 'Close';
+  onAction: () => void;
+}
+
+// A bar naming a site and whether its connection is secure, with one control: the off-shop bar,
+// and the bar of a window that a page opened.
+export function SiteBar({ testID, host, secure, actionLabel, onAction }: SiteBarProps) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
   const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
   const s = 0.02 * w;
 
   return (
-    <View testID="off-shop-bar" style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
+    <View testID={`${testID}-bar`} style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
       <View style={styles.site}>
         {/* The end of a host names its owner: a long one loses its start. */}
         <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="head" style={[text, styles.host]}>
@@ -28,13 +51,13 @@ export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
         </Text>
       </View>
       <Pressable
-        testID="off-shop-back"
+        testID={`${testID}-${actionLabel === 'Close' ? 'close' : 'back'}`}
         accessibilityRole="button"
-        onPress={onBackToShop}
+        onPress={onAction}
         style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}
       >
         <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
-          Back to shop
+          {actionLabel}
         </Text>
       </Pressable>
     </View>

@@ -1,9 +1,10 @@
 // Carries out the sign-in decisions: opens a sign-in start in the phone's own sign-in session,
 // brings its redirect back to the web view, and tells the shopper when the phone cannot.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { SignInSession } from '../../modules/sign-in-session';
 import { shopConfig } from '../settings/build_config';
+import { useTimedNotice } from './notice_line';
 import { sessionOutcome, signInDecision, type SignInProvider } from './sign_in';
 import type { ShopWebViewProps } from './shop_web_view';
 
@@ -24,16 +25,7 @@ export interface SignInSessions {
 
 // `show` takes the web view to the captured redirect.
 export function useSignInSessions(show: (url: string) => void): SignInSessions {
-  // A new object for each notice, so that the next one shows for its own time.
-  const [notice, setNotice] = useState<{ provider: SignInProvider } | null>(null);
-
-  useEffect(() => {
-    if (notice === null) {
-      return;
-    }
-    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
+  const [notice, setNotice] = useTimedNotice<SignInProvider>(NOTICE_MS);
 
   // Whether the address was a sign-in start, which the web view must then not load.
   const take = useCallback(
@@ -44,7 +36,7 @@ export function useSignInSessions(show: (url: string) => void): SignInSessions {
       }
       const { provider } = decision;
       if (decision.action === 'explain') {
-        setNotice({ provider });
+        setNotice(provider);
         return true;
       }
       const { host, path } = decision.redirect;
@@ -55,16 +47,16 @@ export function useSignInSessions(show: (url: string) => void): SignInSessions {
           if (outcome.action === 'load') {
             show(outcome.url);
           } else if (outcome.action === 'explain') {
-            setNotice({ provider });
+            setNotice(provider);
           }
         });
       return true;
     },
-    [show],
+    [setNotice, show],
   );
 
   return {
-    notice: notice?.provider ?? null,
+    notice,
     onShouldStartLoad: (next) => (request) =>
       request.mainFrame && take(request.url) ? false : next(request),
     take,

@@ -407,9 +407,9 @@ describe('the generated iOS project', () => {
   });
 });
 
-// The app's own native module lives in modules/; Expo's autolinking adds it to the Gradle
+// The app's own native modules live in modules/; Expo's autolinking adds them to the Gradle
 // build and the Podfile of a generated project when they are synced and installed.
-describe("the app's own module in the generated projects", () => {
+describe("the app's own modules in the generated projects", () => {
   const dirs: Partial<Record<'android' | 'ios', string>> = {};
 
   beforeAll(async () => {
@@ -419,18 +419,18 @@ describe("the app's own module in the generated projects", () => {
     ]);
   }, 120_000);
 
-  const resolved = async (platform: 'android' | 'ios') => {
+  const resolved = async (platform: 'android' | 'ios', folder: string) => {
     const { stdout } = await promisify(execFile)(
       join(root, 'node_modules/.bin/expo-modules-autolinking'),
       ['resolve', '--platform', platform, '--json'],
       { cwd: dirs[platform], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     const { modules } = JSON.parse(stdout) as { modules: Record<string, unknown>[] };
-    return modules.filter((module) => JSON.stringify(module).includes('modules/app-run'));
+    return modules.filter((module) => JSON.stringify(module).includes(`modules/${folder}`));
   };
 
-  it('is found for Android, with its Kotlin module and package, by the Gradle build Expo generated', async () => {
-    expect(await resolved('android')).toEqual([
+  it('app-run is found for Android, with its Kotlin module and package, by the Gradle build Expo generated', async () => {
+    expect(await resolved('android', 'app-run')).toEqual([
       expect.objectContaining({
         projects: [
           expect.objectContaining({
@@ -447,8 +447,8 @@ describe("the app's own module in the generated projects", () => {
     );
   }, 60_000);
 
-  it('is found for iOS, with its pod, Swift module and app delegate subscriber, by the Podfile Expo generated', async () => {
-    expect(await resolved('ios')).toEqual([
+  it('app-run is found for iOS, with its pod, Swift module and app delegate subscriber, by the Podfile Expo generated', async () => {
+    expect(await resolved('ios', 'app-run')).toEqual([
       expect.objectContaining({
         pods: [{ podName: 'AppRun', podspecDir: join(dirs.ios!, 'modules/app-run/ios') }],
         modules: [expect.objectContaining({ class: 'AppRunModule' })],
@@ -457,31 +457,8 @@ describe("the app's own module in the generated projects", () => {
     ]);
     expect(readFileSync(join(dirs.ios!, 'ios/Podfile'), 'utf8')).toMatch(/^\s*use_expo_modules!/m);
   }, 60_000);
-});
-
-// The sign-in session is the app's second native module, linked the same way.
-describe('the sign-in session module in the generated projects', () => {
-  const dirs: Partial<Record<'android' | 'ios', string>> = {};
-
-  beforeAll(async () => {
-    [dirs.android, dirs.ios] = await Promise.all([
-      prebuild('android', 'development'),
-      prebuild('ios', 'development'),
-    ]);
-  }, 120_000);
-
-  const resolved = async (platform: 'android' | 'ios') => {
-    const { stdout } = await promisify(execFile)(
-      join(root, 'node_modules/.bin/expo-modules-autolinking'),
-      ['resolve', '--platform', platform, '--json'],
-      { cwd: dirs[platform], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-    );
-    const { modules } = JSON.parse(stdout) as { modules: Record<string, unknown>[] };
-    return modules.filter((module) => JSON.stringify(module).includes('modules/sign-in-session'));
-  };
-
-  it('is found for Android, with its Kotlin module and the Auth Tab library it builds with', async () => {
-    expect(await resolved('android')).toEqual([
+  it('sign-in-session is found for Android, with its Kotlin module and the Auth Tab library it builds with', async () => {
+    expect(await resolved('android', 'sign-in-session')).toEqual([
       expect.objectContaining({
         projects: [
           expect.objectContaining({
@@ -508,8 +485,8 @@ describe('the sign-in session module in the generated projects', () => {
     expect(actions).toEqual(['android.support.customtabs.action.CustomTabsService']);
   }, 60_000);
 
-  it('is found for iOS, with its pod and Swift module', async () => {
-    expect(await resolved('ios')).toEqual([
+  it('sign-in-session is found for iOS, with its pod and Swift module', async () => {
+    expect(await resolved('ios', 'sign-in-session')).toEqual([
       expect.objectContaining({
         pods: [{ podName: 'SignInSession', podspecDir: join(dirs.ios!, 'modules/sign-in-session/ios') }],
         modules: [expect.objectContaining({ class: 'SignInSessionModule' })],

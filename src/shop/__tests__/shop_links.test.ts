@@ -97,11 +97,16 @@ describe('links of crafted shapes', () => {
     ],
     ['a long query of empty pairs', `https://${HOST}/?${'&'.repeat(length)}`],
   ];
-  const timed = (run: () => unknown) => {
-    const start = performance.now();
-    run();
-    return performance.now() - start;
-  };
+  // The best of three runs: the reading's own time, not a busy machine's pause or a first run's
+  // compilation. A reading that is not linear takes seconds at these lengths.
+  const timed = (run: () => unknown) =>
+    Math.min(
+      ...[0, 1, 2].map(() => {
+        const start = performance.now();
+        run();
+        return performance.now() - start;
+      }),
+    );
 
   it.each([...shapes(1024 * 1024), ...shapes(MAX_ADDRESS_LENGTH - 64)])(
     'answers %s in under 50 ms, at 1 MB and just under the limit',
