@@ -156,6 +156,12 @@ describe('the windows that pages open, as patched at install', () => {
     expect(create).toContain('[RNCWebViewWindow openWithConfiguration:configuration webView:&windowWebView]');
     expect(create).toContain('return windowWebView;');
     expect(impl).toContain('[[RNCWKWebView alloc] initWithFrame:CGRectZero configuration:configuration]');
+    // A link or form for a new window goes on to that method, instead of being stopped and
+    // reported as a window without an id.
+    const newWindow = impl.slice(impl.indexOf('if (_onOpenWindow && !hasTargetFrame) {'));
+    expect(newWindow.slice(0, newWindow.indexOf('return;'))).toMatch(
+      /{\n(\s+\/\/.*\n)+\s+decisionHandler\(WKNavigationActionPolicyAllow\);\n\s+$/,
+    );
 
     const attach = method(impl, '- (void)didMoveToWindow\n{', /\n}\n/);
     expect(attach).toContain('[RNCWebViewWindow takeWindow:_windowId]');
