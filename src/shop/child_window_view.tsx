@@ -130,7 +130,8 @@ export function ChildWindowView({
 function ChildWindowBar({ site, onClose }: { site: PageSite; onClose: () => void }) {
   return (
     <SiteBar
-      testID="child-window"
+      testID="child-window-bar"
+      actionTestID="child-window-close"
       host={site.name}
       secure={site.secure}
       actionLabel="Close"

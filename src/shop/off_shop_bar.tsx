@@ -14,7 +14,8 @@ export interface OffShopBarProps {
 export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
   return (
     <SiteBar
-      testID="off-shop"
+      testID="off-shop-bar"
+      actionTestID="off-shop-back"
       host={host}
       secure={secure}
       actionLabel="Back to shop"
@@ -24,8 +25,8 @@ export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
 }
 
 export interface SiteBarProps {
-  // `<testID>-bar` for the bar, `<testID>-back` or `<testID>-close` for its control.
   testID: string;
+  actionTestID: string;
   host: string;
   secure: boolean;
   actionLabel: 'Back to shop' | 'Close';
@@ -34,13 +35,13 @@ export interface SiteBarProps {
 
 // A bar naming a site and whether its connection is secure, with one control: the off-shop bar,
 // and the bar of a window that a page opened.
-export function SiteBar({ testID, host, secure, actionLabel, onAction }: SiteBarProps) {
+export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAction }: SiteBarProps) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
   const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
   const s = 0.02 * w;
 
   return (
-    <View testID={`${testID}-bar`} style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
+    <View testID={testID} style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
       <View style={styles.site}>
         {/* The end of a host names its owner: a long one loses its start. */}
         <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="head" style={[text, styles.host]}>
@@ -51,7 +52,7 @@ export function SiteBar({ testID, host, secure, actionLabel, onAction }: SiteBar
         </Text>
       </View>
       <Pressable
-        testID={`${testID}-${actionLabel === 'Close' ? 'close' : 'back'}`}
+        testID={actionTestID}
         accessibilityRole="button"
         onPress={onAction}
         style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}

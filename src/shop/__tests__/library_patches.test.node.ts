@@ -181,11 +181,13 @@ describe('the windows that pages open, as patched at install', () => {
     expect(fabric).toContain('.windowId = [[dictionary valueForKey:@"windowId"] intValue]');
   });
 
-  it('gives JS the window prop and the close event, in the spec that native code is generated from and in the view config', () => {
-    const spec = read('src/RNCWebViewNativeComponent.ts');
-    expect(spec).toContain('windowId?: WithDefault<Int32, 0>;');
-    expect(spec).toContain('onCloseWindow?: DirectEventHandler<WebViewNativeEvent>;');
-    expect(spec).toMatch(/WebViewOpenWindowEvent = Readonly<{\n\s+targetUrl: string;\n\s+windowId: Int32;/);
+  it('gives JS the window prop and the close event, in the component description that native code is generated from and in the view config', () => {
+    const component = read('src/RNCWebViewNativeComponent.ts');
+    expect(component).toContain('windowId?: WithDefault<Int32, 0>;');
+    expect(component).toContain('onCloseWindow?: DirectEventHandler<WebViewNativeEvent>;');
+    expect(component).toMatch(
+      /WebViewOpenWindowEvent = Readonly<{\n\s+targetUrl: string;\n\s+windowId: Int32;/,
+    );
 
     // The view config that the bundle uses: a prop or event missing here never reaches native code.
     const config = read('lib/RNCWebViewNativeComponent.js');

@@ -23,10 +23,10 @@ const walk = (dir: string): string[] =>
   });
 
 const candidates = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts'];
-const resolveImport = (from: string, spec: string) => {
-  const base = resolve(dirname(from), spec);
+const resolveImport = (from: string, specifier: string) => {
+  const base = resolve(dirname(from), specifier);
   const hit = candidates.map((c) => base + c).find((p) => existsSync(p) && statSync(p).isFile());
-  if (!hit) throw new Error(`${relative(root, from)}: cannot resolve ${spec}`);
+  if (!hit) throw new Error(`${relative(root, from)}: cannot resolve ${specifier}`);
   return hit;
 };
 
