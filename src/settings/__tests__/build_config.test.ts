@@ -87,6 +87,7 @@ describe('shop settings', () => {
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
       notificationLinks: false,
+      tabs: [],
     });
   });
 
@@ -179,7 +180,7 @@ describe('shop settings', () => {
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS'])(
+  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'EXPO_PUBLIC_TABS'])(
     'refuses an empty %s instead of using the example',
     (name) => {
       expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
