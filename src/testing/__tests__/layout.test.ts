@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 const allowed: Record<string, string[]> = {
   shell: ['shop', 'push', 'ui', 'settings'],
   shop: ['ui', 'settings'],
+  rules: ['settings'],
   push: ['settings'],
   ui: ['settings'],
   settings: [],

@@ -1,0 +1,165 @@
+import type { Tab } from '../../settings/tabs_setting';
+import {
+  backAsksToExit,
+  badgeLabel,
+  badgeRequest,
+  badgeText,
+  reduceTabs,
+  startTabs,
+  tabForPath,
+  type TabsEvent,
+  type TabsState,
+} from '../tabs';
+
+const tab = (path: string): Tab => ({ title: path, path, icon: 'home' });
+const shopTabs = ['/', '/search', '/cart', '/cart/saved/', '/account'].map(tab);
+const firstUrls = ['/', '/search', '/cart', '/account'].map((path) => `https://shop.test${path}?ref=R`);
+
+const run = (...events: TabsEvent[]) => events.reduce(reduceTabs, startTabs(firstUrls));
+// Which tabs have a page, each as its start address and generation.
+const pagesOf = (state: TabsState) =>
+  state.pages.map((page) => (page === null ? null : `${page.startUrl} #${page.generation}`));
+
+describe('the tab of a path', () => {
+  it.each([
+    ['/', 0],
+    ['/about', 0],
+    ['/search', 1],
+    ['/search/', 1],
+    ['/search/bikes', 1],
+    ['/searches', 0],
+    ['/cart', 2],
+    ['/cart/2', 2],
+    ['/cart/saved', 3],
+    ['/cart/saved/7', 3],
+    ['/cart/savedx', 2],
+    ['/Cart', 0],
+    ['/account/orders/12', 4],
+  ])('%j is in tab %j', (path, expected) => {
+    expect(tabForPath(shopTabs, path)).toBe(expected);
+  });
+
+  it.each([
+    ['/', null],
+    ['/blog', null],
+    ['/cart', 0],
+    ['/cart/1', 0],
+    ['/cartoon', null],
+    ['/account', 1],
+  ])('without a tab at the root, %j is in tab %j', (path, expected) => {
+    expect(tabForPath([tab('/cart/'), tab('/account')], path)).toBe(expected);
+  });
+});
+
+describe('tab switching', () => {
+  it('starts with the first tab alone, at its first address', () => {
+    const state = run();
+    expect(state.current).toBe(0);
+    expect(pagesOf(state)).toEqual(['https://shop.test/?ref=R #0', null, null, null]);
+  });
+
+  it('makes a tab its page when first selected and keeps every page made', () => {
+    const state = run({ type: 'select', tab: 2 }, { type: 'select', tab: 1 }, { type: 'select', tab: 2 });
+    expect(state.current).toBe(2);
+    expect(pagesOf(state)).toEqual([
+      'https://shop.test/?ref=R #0',
+      'https://shop.test/search?ref=R #0',
+      'https://shop.test/cart?ref=R #0',
+      null,
+    ]);
+  });
+
+  it('starts the current tab anew at its first address when it is selected again', () => {
+    const link = { type: 'link', tab: 3, address: 'https://shop.test/account/orders?ref=R' } as const;
+    const state = run(
+      link,
+      { type: 'select', tab: 3 },
+      { type: 'select', tab: 0 },
+      { type: 'select', tab: 0 },
+    );
+    expect(state.current).toBe(0);
+    expect(pagesOf(state)).toEqual([
+      'https://shop.test/?ref=R #1',
+      null,
+      null,
+      'https://shop.test/account?ref=R #1',
+    ]);
+  });
+});
+
+describe('the back action once the current page has no history', () => {
+  it.each([
+    [[], 0, true],
+    [[{ type: 'select', tab: 2 }], 0, false],
+    [[{ type: 'select', tab: 2 }, { type: 'back' }], 0, true],
+    [[{ type: 'link', tab: 3, address: 'https://shop.test/account?ref=R' }], 0, false],
+  ] as [TabsEvent[], number, boolean][])(
+    'after %j goes to tab %j, and asks to exit: %j',
+    (before, expectedTab, asks) => {
+      const before_ = run(...before);
+      const after = reduceTabs(before_, { type: 'back' });
+      expect(after.current).toBe(expectedTab);
+      expect(backAsksToExit(before_)).toBe(asks);
+      // The pages stay: back in the other tab later finds its history.
+      expect(after.pages).toEqual(before_.pages);
+    },
+  );
+});
+
+describe('links', () => {
+  it('open in a tab without a page as its first page, and only select a tab that has one', () => {
+    const state = run(
+      { type: 'link', tab: 2, address: 'https://shop.test/cart/5?ref=R' },
+      { type: 'link', tab: 0, address: 'https://shop.test/blog?ref=R' },
+    );
+    expect(state.current).toBe(0);
+    expect(pagesOf(state)).toEqual([
+      'https://shop.test/?ref=R #0',
+      null,
+      'https://shop.test/cart/5?ref=R #0',
+      null,
+    ]);
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    ['/cart', 3, { tab: 2, badge: 3 }],
+    ['/cart/', 'dot', { tab: 2, badge: 'dot' }],
+    ['/cart', 0, { tab: 2, badge: null }],
+    ['/cart', null, { tab: 2, badge: null }],
+    ['/cart', 9999, { tab: 2, badge: 9999 }],
+    ['/cart', 10000, null],
+    ['/cart', -1, null],
+    ['/cart', 1.5, null],
+    ['/cart', '3', null],
+    ['/cart', undefined, null],
+    ['/cart', { count: 3 }, null],
+    ['/cart/2', 3, null],
+    ['/basket', 3, null],
+    [2, 3, null],
+  ])('a page asking for tab %j to show %j sets %j', (path, badge, expected) => {
+    expect(badgeRequest(shopTabs, path, badge)).toEqual(expected);
+  });
+
+  it('are kept per tab until cleared', () => {
+    const state = run(
+      { type: 'badge', tab: 2, badge: 3 },
+      { type: 'badge', tab: 3, badge: 'dot' },
+      { type: 'select', tab: 2 },
+      { type: 'badge', tab: 3, badge: null },
+    );
+    expect(state.badges).toEqual([null, null, 3, null]);
+  });
+
+  it.each([
+    [1, '1', '1 new item'],
+    [7, '7', '7 new items'],
+    [99, '99', '99 new items'],
+    [100, '99+', '99+ new items'],
+    ['dot', '', 'new'],
+  ] as const)('%j shows %j and is read as %j', (badge, text, label) => {
+    expect(badgeText(badge)).toBe(text);
+    expect(badgeLabel(badge)).toBe(label);
+  });
+});

@@ -1,0 +1,125 @@
+// The tabs' decisions: which tab an address belongs to, which tabs have a page, what the back
+// action does once a tab's page has no history left, and the badges the shop's pages set.
+import { pathKey, type Tab } from '../settings/tabs_setting';
+
+// The tab whose path `path` falls under, whole segments only (`/cart` holds `/cart/2`, not
+// `/cartoon`); the longest such path wins. Null when no tab's path holds it.
+export function tabForPath(tabs: readonly Tab[], path: string): number | null {
+  let best: number | null = null;
+  tabs.forEach((tab, index) => {
+    const key = pathKey(tab.path);
+    const holds = key === '/' || path === key || path.startsWith(`${key}/`);
+    if (holds && (best === null || key.length > pathKey(tabs[best].path).length)) {
+      best = index;
+    }
+  });
+  return best;
+}
+
+// A count, or a dot that says only that there is something new.
+export type TabBadge = number | 'dot';
+
+export interface TabPage {
+  // Where the page opened: the tab's first address, or the link that first selected it.
+  startUrl: string;
+  // A new generation is a new page at the tab's first address, with no history.
+  generation: number;
+}
+
+export interface TabsState {
+  // The tabs' first addresses, with the referral code.
+  firstUrls: readonly string[];
+  current: number;
+  // Null until the tab is first selected; then kept for the run.
+  pages: readonly (TabPage | null)[];
+  badges: readonly (TabBadge | null)[];
+}
+
+export type TabsEvent =
+  | { type: 'select'; tab: number }
+  // The current tab's page had nothing to go back to.
+  | { type: 'back' }
+  // A link for `tab`, which opens it there; a tab without a page starts at the link.
+  | { type: 'link'; tab: number; address: string }
+  | { type: 'badge'; tab: number; badge: TabBadge | null };
+
+// The first tab has its page from the start: it loads behind the splash.
+export const startTabs = (firstUrls: readonly string[]): TabsState => ({
+  firstUrls,
+  current: 0,
+  pages: firstUrls.map((startUrl, index) => (index === 0 ? { startUrl, generation: 0 } : null)),
+  badges: firstUrls.map(() => null),
+});
+
+const withPage = (pages: readonly (TabPage | null)[], tab: number, page: TabPage) =>
+  pages.map((old, index) => (index === tab ? page : old));
+
+export function reduceTabs(state: TabsState, event: TabsEvent): TabsState {
+  switch (event.type) {
+    case 'select': {
+      const page = state.pages[event.tab];
+      if (event.tab === state.current && page !== null) {
+        const generation = page.generation + 1;
+        return {
+          ...state,
+          pages: withPage(state.pages, event.tab, { startUrl: state.firstUrls[event.tab], generation }),
+        };
+      }
+      const pages =
+        page === null
+          ? withPage(state.pages, event.tab, { startUrl: state.firstUrls[event.tab], generation: 0 })
+          : state.pages;
+      return { ...state, current: event.tab, pages };
+    }
+    case 'back':
+      return state.current === 0 ? state : { ...state, current: 0 };
+    case 'link': {
+      const page = state.pages[event.tab];
+      const pages =
+        page === null
+          ? withPage(state.pages, event.tab, { startUrl: event.address, generation: 0 })
+          : state.pages;
+      return { ...state, current: event.tab, pages };
+    }
+    case 'badge':
+      return {
+        ...state,
+        badges: state.badges.map((old, index) => (index === event.tab ? event.badge : old)),
+      };
+  }
+}
+
+// Back with no history left in the current tab: the first tab, and from there the exit question.
+export const backAsksToExit = (state: TabsState): boolean => state.current === 0;
+
+const MAX_COUNT = 9999;
+
+// A badge as a shop's page asks for it: a tab's path, and a count, 'dot', or 0 or null to clear
+// it. Anything else is not a badge call the app takes.
+export function badgeRequest(
+  tabs: readonly Tab[],
+  path: unknown,
+  badge: unknown,
+): { tab: number; badge: TabBadge | null } | null {
+  const tab = typeof path === 'string' ? tabs.findIndex((one) => pathKey(one.path) === pathKey(path)) : -1;
+  if (tab < 0) {
+    return null;
+  }
+  if (badge === null || badge === 0) {
+    return { tab, badge: null };
+  }
+  if (
+    badge === 'dot' ||
+    (Number.isInteger(badge) && (badge as number) > 0 && (badge as number) <= MAX_COUNT)
+  ) {
+    return { tab, badge: badge as TabBadge };
+  }
+  return null;
+}
+
+// What the tab bar shows and screen readers say.
+export const badgeText = (badge: TabBadge): string =>
+  badge === 'dot' ? '' : badge > 99 ? '99+' : String(badge);
+
+export const badgeLabel = (badge: TabBadge): string =>
+  badge === 'dot' ? 'new' : badge === 1 ? '1 new item' : `${badgeText(badge)} new items`;
