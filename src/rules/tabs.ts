@@ -1,6 +1,6 @@
 // The tabs' decisions: which tab an address belongs to, which tabs have a page, what the back
 // action does once a tab's page has no history left, and the badges the shop's pages set.
-import { pathKey, type Tab } from '../settings/tabs_setting';
+import { pathKey, type Tab, type TabBadge } from '../settings/tabs_setting';
 
 // The tab whose path `path` falls under, whole segments only (`/cart` holds `/cart/2`, not
 // `/cartoon`); the longest such path wins. Null when no tab's path holds it.
@@ -15,9 +15,6 @@ export function tabForPath(tabs: readonly Tab[], path: string): number | null {
   });
   return best;
 }
-
-// A count, or a dot that says only that there is something new.
-export type TabBadge = number | 'dot';
 
 export interface TabPage {
   // Where the page opened: the tab's first address, or the link that first selected it.
@@ -116,10 +113,3 @@ export function badgeRequest(
   }
   return null;
 }
-
-// What the tab bar shows and screen readers say.
-export const badgeText = (badge: TabBadge): string =>
-  badge === 'dot' ? '' : badge > 99 ? '99+' : String(badge);
-
-export const badgeLabel = (badge: TabBadge): string =>
-  badge === 'dot' ? 'new' : badge === 1 ? '1 new item' : `${badgeText(badge)} new items`;

@@ -30,6 +30,9 @@ export interface Tab {
   icon: TabIcon;
 }
 
+// What a shop's page may set on a tab: a count, or a dot that says only that there is something new.
+export type TabBadge = number | 'dot';
+
 export const MIN_TABS = 2;
 export const MAX_TABS = 5;
 const MAX_TITLE = 20;

@@ -1,9 +1,7 @@
 import type { Tab } from '../../settings/tabs_setting';
 import {
   backAsksToExit,
-  badgeLabel,
   badgeRequest,
-  badgeText,
   reduceTabs,
   startTabs,
   tabForPath,
@@ -150,16 +148,5 @@ describe('badges', () => {
       { type: 'badge', tab: 3, badge: null },
     );
     expect(state.badges).toEqual([null, null, 3, null]);
-  });
-
-  it.each([
-    [1, '1', '1 new item'],
-    [7, '7', '7 new items'],
-    [99, '99', '99 new items'],
-    [100, '99+', '99+ new items'],
-    ['dot', '', 'new'],
-  ] as const)('%j shows %j and is read as %j', (badge, text, label) => {
-    expect(badgeText(badge)).toBe(text);
-    expect(badgeLabel(badge)).toBe(label);
   });
 });
