@@ -201,11 +201,12 @@ describe('the web preview in Chromium', () => {
 
     // The logo's two seconds count from the navigation: a slow start leaves the splash less of
     // them, never more. Generous, as in the time to the first page: a busy machine is slower.
-    const goneAt = await page
-      .waitForFunction((selector) => document.querySelector(selector) === null && performance.now(), SPLASH, {
-        polling: 'raf',
-      })
-      .then((answer) => answer.jsonValue());
+    const gone = await page.waitForFunction(
+      (selector) => document.querySelector(selector) === null && performance.now(),
+      SPLASH,
+      { polling: 'raf' },
+    );
+    const goneAt = Number(await gone.jsonValue());
     expect(goneAt).toBeGreaterThanOrEqual(SPLASH_MS);
     expect(goneAt / Math.max(SPLASH_MS, splashSeenAt)).toBeLessThanOrEqual(1.5);
     expect(await frameDrawn()).toBe(true);

@@ -1,0 +1,34 @@
+// How many times longer `read` takes on a large input than on a small one, both timed in
+// the same run, so that a busy machine slows the two alike. Each figure is the best of a few
+// timings, each of enough calls that the small input takes a measurable time; the first call
+// of each, which also compiles the code and flattens a string built by repeats, is not timed.
+const SAMPLES = 9;
+const MEASURABLE_MS = 1;
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function timeOf(read: () => unknown, calls: number): number {
+  const start = now();
+  for (let call = 0; call < calls; call += 1) {
+    read();
+  }
+  return now() - start;
+}
+
+export function growth<T>(read: (input: T) => unknown, small: T, large: T): number {
+  const readSmall = () => read(small);
+  const readLarge = () => read(large);
+  readSmall();
+  readLarge();
+  let calls = 1;
+  while (timeOf(readSmall, calls) < MEASURABLE_MS) {
+    calls *= 2;
+  }
+  let smallMs = Infinity;
+  let largeMs = Infinity;
+  for (let sample = 0; sample < SAMPLES; sample += 1) {
+    smallMs = Math.min(smallMs, timeOf(readSmall, calls));
+    largeMs = Math.min(largeMs, timeOf(readLarge, calls));
+  }
+  return largeMs / smallMs;
+}
