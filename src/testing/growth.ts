@@ -1,7 +1,8 @@
 // How many times longer `read` takes on a large input than on a small one, both timed in
 // the same run, so that a busy machine slows the two alike. Each figure is the best of a few
-// timings, each of enough calls that the small input takes a measurable time; the first call
-// of each, which also compiles the code and flattens a string built by repeats, is not timed.
+// timings of one call, each timing of enough calls to take a measurable time, and as long for
+// either input, so that neither is more likely to be paused; the first call of each, which
+// also compiles the code and flattens a string built by repeats, is not timed.
 const SAMPLES = 9;
 const MEASURABLE_MS = 1;
 
@@ -15,20 +16,25 @@ function timeOf(read: () => unknown, calls: number): number {
   return now() - start;
 }
 
+function callsToMeasure(read: () => unknown): number {
+  read();
+  let calls = 1;
+  while (timeOf(read, calls) < MEASURABLE_MS) {
+    calls *= 2;
+  }
+  return calls;
+}
+
 export function growth<T>(read: (input: T) => unknown, small: T, large: T): number {
   const readSmall = () => read(small);
   const readLarge = () => read(large);
-  readSmall();
-  readLarge();
-  let calls = 1;
-  while (timeOf(readSmall, calls) < MEASURABLE_MS) {
-    calls *= 2;
-  }
+  const smallCalls = callsToMeasure(readSmall);
+  const largeCalls = callsToMeasure(readLarge);
   let smallMs = Infinity;
   let largeMs = Infinity;
   for (let sample = 0; sample < SAMPLES; sample += 1) {
-    smallMs = Math.min(smallMs, timeOf(readSmall, calls));
-    largeMs = Math.min(largeMs, timeOf(readLarge, calls));
+    smallMs = Math.min(smallMs, timeOf(readSmall, smallCalls) / smallCalls);
+    largeMs = Math.min(largeMs, timeOf(readLarge, largeCalls) / largeCalls);
   }
   return largeMs / smallMs;
 }

@@ -411,12 +411,13 @@ describe('addresses of crafted shapes', () => {
     ['an intent of many extras', `intent://x#Intent;${'a=b;'.repeat(length / 4)}scheme=zxing;end`],
     ['a long query', `https://${SHOP}/?${'ref&'.repeat(length / 4)}`],
   ];
-  // Eight times the length: past the limit no slower, since nothing past it is read; under it
-  // about eight times as slow, where a pattern that backtracks is 64 times as slow or more.
+  // Sixteen times the length: past the limit no slower, since nothing past it is read;
+  // under it about sixteen times as slow, where a pattern that backtracks is 256 times as
+  // slow or more.
   const pairs = (small: number) =>
-    shapes(small).map(([name, url], at): [string, string, string] => [name, url, shapes(small * 8)[at][1]]);
+    shapes(small).map(([name, url], at): [string, string, string] => [name, url, shapes(small * 16)[at][1]]);
 
-  it.each(pairs(MB / 8))('answers %s of 1 MB as fast as one of an eighth of it', (_, small, large) => {
+  it.each(pairs(MB / 16))('answers %s of 1 MB as fast as one of a sixteenth of it', (_, small, large) => {
     for (const source of EVERY_SOURCE) {
       expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(4);
     }
@@ -425,12 +426,12 @@ describe('addresses of crafted shapes', () => {
   });
 
   // Just under the limit the address is read.
-  it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 8))(
+  it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 16))(
     'reads %s just under the limit in a time linear in its length',
     (_, small, large) => {
       expect(large.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
       for (const source of EVERY_SOURCE) {
-        expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(24);
+        expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(64);
       }
     },
   );

@@ -98,21 +98,26 @@ describe('links of crafted shapes', () => {
     ],
     ['a long query of empty pairs', `https://${HOST}/?${'&'.repeat(length)}`],
   ];
-  // Eight times the length: past the limit no slower, since nothing past it is read; under it
-  // about eight times as slow, where a reading that is not linear is 64 times as slow or more.
+  // Sixteen times the length: past the limit no slower, since nothing past it is read;
+  // under it about sixteen times as slow, where a reading that is not linear is 256 times as
+  // slow or more.
   const pairs = (small: number) =>
-    shapes(small).map(([name, link], at): [string, string, string] => [name, link, shapes(small * 8)[at][1]]);
+    shapes(small).map(([name, link], at): [string, string, string] => [
+      name,
+      link,
+      shapes(small * 16)[at][1],
+    ]);
   const read = (link: string) => shopLinkAddress(link, HOST, CODE);
 
-  it.each(pairs(128 * 1024))('answers %s of 1 MB as fast as one of an eighth of it', (_, small, large) => {
+  it.each(pairs(64 * 1024))('answers %s of 1 MB as fast as one of a sixteenth of it', (_, small, large) => {
     expect(growth(read, small, large)).toBeLessThan(4);
   });
 
-  it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 8))(
+  it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 16))(
     'reads %s just under the limit in a time linear in its length',
     (_, small, large) => {
       expect(large.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
-      expect(growth(read, small, large)).toBeLessThan(24);
+      expect(growth(read, small, large)).toBeLessThan(64);
     },
   );
 
