@@ -16,10 +16,11 @@ function timeOf(read: () => unknown, calls: number): number {
   return now() - start;
 }
 
+// The best of three, as a pause would make too few calls look enough.
 function callsToMeasure(read: () => unknown): number {
   read();
   let calls = 1;
-  while (timeOf(read, calls) < MEASURABLE_MS) {
+  while (Math.min(timeOf(read, calls), timeOf(read, calls), timeOf(read, calls)) < MEASURABLE_MS) {
     calls *= 2;
   }
   return calls;
