@@ -1,10 +1,11 @@
 // How many times longer `read` takes on a large input than on a small one, both timed in
 // the same run, so that a busy machine slows the two alike. Each figure is the best of a few
-// timings of one call, each timing of enough calls to take a measurable time, and as long for
-// either input, so that neither is more likely to be paused; the first call of each, which
-// also compiles the code and flattens a string built by repeats, is not timed.
-const SAMPLES = 9;
-const MEASURABLE_MS = 1;
+// timings of one call; each timing is short, so that some of them are never paused, and of
+// enough calls to take a measurable time, and as long for either input, so that neither is
+// more likely to be paused. The first call of each, which also compiles the code and flattens
+// a string built by repeats, is not timed.
+const SAMPLES = 15;
+const MEASURABLE_MS = 0.5;
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 

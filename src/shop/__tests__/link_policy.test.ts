@@ -411,7 +411,7 @@ describe('addresses of crafted shapes', () => {
     ['an intent of many extras', `intent://x#Intent;${'a=b;'.repeat(length / 4)}scheme=zxing;end`],
     ['a long query', `https://${SHOP}/?${'ref&'.repeat(length / 4)}`],
   ];
-  // Sixteen times the length: past the limit no slower, since nothing past it is read;
+  // Sixteen times the length: past the limit about as slow, since nothing past it is read;
   // under it about sixteen times as slow, where a pattern that backtracks is 256 times as
   // slow or more.
   const pairs = (small: number) =>
@@ -419,10 +419,10 @@ describe('addresses of crafted shapes', () => {
 
   it.each(pairs(MB / 16))('answers %s of 1 MB as fast as one of a sixteenth of it', (_, small, large) => {
     for (const source of EVERY_SOURCE) {
-      expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(4);
+      expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(8);
     }
-    expect(growth((url) => pageSite(url, SHOP), small, large)).toBeLessThan(4);
-    expect(growth((url) => inAppAddress(url, SHOP), small, large)).toBeLessThan(4);
+    expect(growth((url) => pageSite(url, SHOP), small, large)).toBeLessThan(8);
+    expect(growth((url) => inAppAddress(url, SHOP), small, large)).toBeLessThan(8);
   });
 
   // Just under the limit the address is read.

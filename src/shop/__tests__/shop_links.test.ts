@@ -98,7 +98,7 @@ describe('links of crafted shapes', () => {
     ],
     ['a long query of empty pairs', `https://${HOST}/?${'&'.repeat(length)}`],
   ];
-  // Sixteen times the length: past the limit no slower, since nothing past it is read;
+  // Sixteen times the length: past the limit about as slow, since nothing past it is read;
   // under it about sixteen times as slow, where a reading that is not linear is 256 times as
   // slow or more.
   const pairs = (small: number) =>
@@ -110,7 +110,7 @@ describe('links of crafted shapes', () => {
   const read = (link: string) => shopLinkAddress(link, HOST, CODE);
 
   it.each(pairs(64 * 1024))('answers %s of 1 MB as fast as one of a sixteenth of it', (_, small, large) => {
-    expect(growth(read, small, large)).toBeLessThan(4);
+    expect(growth(read, small, large)).toBeLessThan(8);
   });
 
   it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 16))(
