@@ -1,7 +1,7 @@
 // The doctor's findings: what the shop's answers mean for the app, one check at a time, each
 // with what to change on the site and why the app needs it. Pure: the answers come in.
 import { BuildConfigError, shopHost } from '../src/settings/build_config';
-import { isShopHost } from '../src/shop/link_policy';
+import { isShopHost } from '../src/rules/link_policy';
 import {
   APPLE_ASSOCIATION,
   APPLE_ASSOCIATION_MAX_BYTES,

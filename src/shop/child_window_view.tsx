@@ -5,9 +5,9 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { childWindowDecision, isRealAddress } from './child_window';
-import { pageSite, type LinkDecision, type PageSite } from './link_policy';
-import { SiteBar } from './off_shop_bar';
+import { childWindowDecision, isRealAddress } from '../rules/child_window';
+import { pageSite, type LinkDecision, type PageSite } from '../rules/link_policy';
+import { SiteBar } from '../ui/site_bar';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 export interface ChildWindows {

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 
 import { SignInSession } from '../../modules/sign-in-session';
 import { shopConfig } from '../settings/build_config';
-import { useTimedNotice } from './notice_line';
-import { sessionOutcome, signInDecision, type SignInProvider } from './sign_in';
+import { useTimedNotice } from '../ui/notice_line';
+import { sessionOutcome, signInDecision, type SignInProvider } from '../rules/sign_in';
 import type { ShopWebViewProps } from './shop_web_view';
 
 // Two sentences: longer than the file notice's four seconds.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { dialogColors } from '../ui/custom_dialog';
-import { useScreenMetrics } from '../ui/screen_metrics';
+import { dialogColors } from './custom_dialog';
+import { useScreenMetrics } from './screen_metrics';
 
 export interface OffShopBarProps {
   host: string;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dialogColors } from '../ui/custom_dialog';
-import { useScreenMetrics } from '../ui/screen_metrics';
+import { dialogColors } from './custom_dialog';
+import { useScreenMetrics } from './screen_metrics';
 
 // What a notice says while it shows, and how to show one for `ms`. Each `show` starts the time
 // anew, so that the next notice shows for its own time.

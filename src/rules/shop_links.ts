@@ -1,12 +1,10 @@
 // Decides what a link that opened the app shows: an address of the shop's own, over https,
 // with the shop's referral code, or nothing at all.
-import type { Platform } from 'react-native';
-
 import { shopConfig } from '../settings/build_config';
 import { parseLink, webParts } from './link_policy';
 
 // The shop tells its app's shoppers apart by platform: Android, and every other one.
-export function referralCodeFor(os: typeof Platform.OS): string {
+export function referralCodeFor(os: string): string {
   return os === 'android' ? shopConfig.referralCodeAndroid : shopConfig.referralCodeOther;
 }
 

@@ -123,6 +123,17 @@ export interface LinkRequest {
   redirect: boolean;
 }
 
+// A load that a web view asks for.
+export interface LoadRequest {
+  url: string;
+  // Asked by the page's main frame, not by one of its frames.
+  mainFrame: boolean;
+  // The shopper tapped a link or sent a form.
+  tapped: boolean;
+  // A hop of a redirect, where the platform names it (Android).
+  redirect: boolean;
+}
+
 // A request that no tap led to: what a window asks for, and what the app itself decides.
 export const UNTAPPED = { tapped: false, redirect: false } as const;
 
