@@ -8,6 +8,7 @@ import { shopConfig } from '../settings/build_config';
 import { childWindowDecision, isRealAddress } from '../rules/child_window';
 import { pageSite, type LinkDecision, type PageSite } from '../rules/link_policy';
 import { SiteBar } from '../ui/site_bar';
+import { ALLOWED, decideLoad, type LoadSteps } from './load_chain';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 export interface ChildWindows {
@@ -81,6 +82,35 @@ export function ChildWindowView({
     back: () => (canGoBack.current ? web.current?.goBack() : onClose(windowId)),
   }));
 
+  // A sign-in start takes the window away; its redirect comes back to the shop's web view. A
+  // data: page of the window is refused without a word.
+  const steps: LoadSteps = {
+    takeSignIn: (url) => {
+      const taken = takeSignIn(url);
+      if (taken) {
+        close();
+      }
+      return taken;
+    },
+    policy: (request) => {
+      const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
+      if (decision.action === 'allow') {
+        shown.current ||= request.mainFrame && isRealAddress(request.url);
+        return ALLOWED;
+      }
+      return {
+        allow: false,
+        carryOut: () => {
+          carryOut(decision.decision, page.current);
+          if (decision.close) {
+            close();
+          }
+        },
+      };
+    },
+    refusedDataFile: null,
+  };
+
   const pageAt = (url: string) => {
     page.current = url;
     setSite((last) => pageSite(url, shopConfig.shopHost) ?? last);
@@ -92,22 +122,7 @@ export function ChildWindowView({
       <ShopWebView
         ref={web}
         windowId={windowId}
-        onShouldStartLoad={(request) => {
-          if (request.mainFrame && takeSignIn(request.url)) {
-            close();
-            return false;
-          }
-          const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
-          if (decision.action === 'allow') {
-            shown.current ||= request.mainFrame && isRealAddress(request.url);
-            return true;
-          }
-          carryOut(decision.decision, page.current);
-          if (decision.close) {
-            close();
-          }
-          return false;
-        }}
+        onShouldStartLoad={(request) => decideLoad(steps, request)}
         onNavigationState={(url, back) => {
           canGoBack.current = back;
           pageAt(url);

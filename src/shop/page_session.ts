@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { type AppQuestion } from '../rules/question_reducer';
-import { linkDecision, type LinkDecision, type LinkRequest, type LoadRequest } from '../rules/link_policy';
+import { linkDecision, type LinkDecision, type LoadRequest } from '../rules/link_policy';
 import {
   pageView,
   reducePageSession,
@@ -15,6 +15,7 @@ import {
 } from '../rules/page_reducer';
 import { useAppQuestion } from './app_question';
 import { useLatestReducer } from './latest_reducer';
+import { ALLOWED, type PolicyAnswer } from './load_chain';
 import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 type WebViewEvents = Pick<
@@ -25,13 +26,14 @@ type WebViewEvents = Pick<
   | 'onRendererGone'
   | 'onLoadProgress'
   | 'onNavigationState'
-  | 'onShouldStartLoad'
 >;
 
 export interface PageSessionControls {
   view: PageView;
   // For the ShopWebView mounted at view.mount.
   webViewEvents: WebViewEvents;
+  // The link policy's step of the load chain for that web view.
+  policy: (request: LoadRequest) => PolicyAnswer;
   canGoBack: () => boolean;
   tryAgain: () => void;
   backToShop: () => void;
@@ -90,12 +92,25 @@ export function usePageSession(
   const canGoBack = useCallback(() => latest.current.canGoBack, [latest]);
   const question = useAppQuestion();
 
-  const decide = (url: string, request: LinkRequest) => {
-    const decision = linkDecision(url, request, shopConfig.shopHost);
+  const policy = (request: LoadRequest): PolicyAnswer => {
+    const decision = linkDecision(
+      request.url,
+      {
+        source: request.mainFrame ? 'mainFrame' : 'frame',
+        tapped: request.tapped,
+        redirect: request.redirect,
+      },
+      shopConfig.shopHost,
+    );
+    if (decision.action === 'allow') {
+      return ALLOWED;
+    }
     // The page on screen: the one that finished last, or the address the web view was given.
     const page = latest.current.lastGoodUrl ?? latest.current.mount.url;
-    follow(decision, show, (ask) => question.ask({ decision: ask, page }));
-    return decision.action === 'allow';
+    return {
+      allow: false,
+      carryOut: () => follow(decision, show, (ask) => question.ask({ decision: ask, page })),
+    };
   };
 
   return {
@@ -107,13 +122,8 @@ export function usePageSession(
       onRendererGone: () => dispatch({ type: 'rendererGone' }),
       onLoadProgress: (progress) => dispatch({ type: 'loadProgress', progress }),
       onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
-      onShouldStartLoad: (request: LoadRequest) =>
-        decide(request.url, {
-          source: request.mainFrame ? 'mainFrame' : 'frame',
-          tapped: request.tapped,
-          redirect: request.redirect,
-        }),
     },
+    policy,
     canGoBack,
     tryAgain: () => dispatch({ type: 'tryAgain' }),
     backToShop: () => show(latest.current.lastShopUrl),

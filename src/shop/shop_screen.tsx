@@ -15,6 +15,7 @@ import { useDownloads } from './downloads';
 import { useHttpCacheEmptiedFirst } from './http_cache';
 import { useShopLinks } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
+import { decideLoad } from './load_chain';
 import { LoadErrorView } from './load_error_view';
 import { OpenAppQuestion } from './open_app_question';
 import { usePageSession } from './page_session';
@@ -50,10 +51,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
   useCookiesKeptInBackground();
   const { view } = session;
   const signIn = useSignInSessions(session.show);
-  const downloads = useDownloads(
-    signIn.onShouldStartLoad(session.webViewEvents.onShouldStartLoad),
-    view.offShop?.host ?? null,
-  );
+  const downloads = useDownloads(view.offShop?.host ?? null);
   const windows = useChildWindows();
 
   useImperativeHandle(ref, () => ({
@@ -88,7 +86,17 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               ref={webViewController}
               url={view.mount.url}
               {...session.webViewEvents}
-              {...downloads.webViewEvents}
+              onShouldStartLoad={(request) =>
+                decideLoad(
+                  {
+                    takeSignIn: signIn.take,
+                    policy: session.policy,
+                    refusedDataFile: downloads.onRefusedDataLoad,
+                  },
+                  request,
+                )
+              }
+              onFileDownload={downloads.onFileDownload}
               onOpenWindow={windows.open}
             />
           )}
@@ -118,7 +126,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               onClose={windows.close}
               carryOut={session.carryOut}
               takeSignIn={signIn.take}
-              onFileDownload={downloads.webViewEvents.onFileDownload}
+              onFileDownload={downloads.onFileDownload}
             />
           </View>
         ))}
