@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomDialog } from '../ui/custom_dialog';
+import { ConfirmDialog } from '../ui/confirm_dialog';
 import { ShopScreen, startUrlFor, type ShopScreenHandle } from '../shop/shop_screen';
 
 const HomeRouteUp = createContext<(up: boolean) => void>(() => {});
@@ -25,9 +25,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   const [startUrl] = useState(() => startUrlFor(Platform.OS));
   const shop = useRef<ShopScreenHandle>(null);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
-  // "Yes" closes the dialog; the app is asked to close once the dialog is off the screen.
-  const exitWhenClosed = useRef(false);
-  const closeDialog = () => setExitDialogOpen(false);
+  const closeExitDialog = () => setExitDialogOpen(false);
 
   // While the dialog is shown, Android gives the back action to the dialog's window, which
   // passes it to the Modal's onRequestClose; this listener hears it only without the dialog.
@@ -45,43 +43,23 @@ export function HomeScreen({ shown }: { shown: boolean }) {
     return () => subscription.remove();
   }, [shown]);
 
-  useEffect(() => {
-    if (!exitDialogOpen && exitWhenClosed.current) {
-      exitWhenClosed.current = false;
-      BackHandler.exitApp();
-    }
-  }, [exitDialogOpen]);
-
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.fill}>
       <ShopScreen ref={shop} startUrl={startUrl} shown={shown} />
-      <Modal
+      <ConfirmDialog
         visible={exitDialogOpen}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={closeDialog}
-      >
-        <View style={styles.overlay}>
-          <Pressable testID="dialog-barrier" style={styles.barrier} onPress={closeDialog} />
-          <CustomDialog
-            message="Are you sure you want to exit the application?"
-            noLabel="No"
-            yesLabel="Yes"
-            onNo={closeDialog}
-            onYes={() => {
-              exitWhenClosed.current = true;
-              closeDialog();
-            }}
-          />
-        </View>
-      </Modal>
+        barrierTestID="dialog-barrier"
+        message="Are you sure you want to exit the application?"
+        noLabel="No"
+        yesLabel="Yes"
+        onAnswer={closeExitDialog}
+        // The app is asked to close once the dialog is off the screen.
+        afterYes={() => BackHandler.exitApp()}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '../ui/palette';
 import type { RootStackParamList } from './routes';
 import { splashMsForThisStart } from './splash_time';
 import type { TopRouteScreenProps } from './top_route_navigator';
@@ -26,7 +27,7 @@ export function SplashScreen({ navigation }: TopRouteScreenProps<RootStackParamL
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,5 @@
 import { AppRun } from '../../modules/app-run';
-
-export const SPLASH_MS = 2000;
+import { SPLASH_MS } from './splash_ms';
 
 // The logo shows for two seconds from the launch, the native launch screen's part included:
 // the splash screen takes what is left (nothing after a slow start). With no launch to count

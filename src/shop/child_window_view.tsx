@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { shopConfig } from '../settings/build_config';
 import { childWindowDecision, isRealAddress } from '../rules/child_window';
 import { pageSite, type LinkDecision, type PageSite } from '../rules/link_policy';
+import { palette } from '../ui/palette';
 import { SiteBar } from '../ui/site_bar';
 import { ALLOWED, decideLoad, type LoadSteps } from './load_chain';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
@@ -156,5 +157,5 @@ function ChildWindowBar({ site, onClose }: { site: PageSite; onClose: () => void
 }
 
 const styles = StyleSheet.create({
-  window: { backgroundColor: '#FFFFFF' },
+  window: { backgroundColor: palette.surface },
 });

@@ -1,6 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
-import { CustomDialog } from '../ui/custom_dialog';
+import { ConfirmDialog } from '../ui/confirm_dialog';
 
 export interface OpenAppQuestionProps {
   // What would open, or null while nothing is asked.
@@ -14,25 +12,14 @@ export function OpenAppQuestion({ app, onAnswer }: OpenAppQuestionProps) {
   if (app === null) {
     return null;
   }
-  const cancel = () => onAnswer(false);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
-      <View style={styles.overlay}>
-        <Pressable testID="open-app-barrier" style={styles.barrier} onPress={cancel} />
-        <CustomDialog
-          message={`This page wants to open another app: "${app}".`}
-          noLabel="Cancel"
-          yesLabel="Open"
-          onNo={cancel}
-          onYes={() => onAnswer(true)}
-        />
-      </View>
-    </Modal>
+    <ConfirmDialog
+      visible
+      barrierTestID="open-app-barrier"
+      message={`This page wants to open another app: "${app}".`}
+      noLabel="Cancel"
+      yesLabel="Open"
+      onAnswer={onAnswer}
+    />
   );
 }
-
-// As the exit dialog's.
-const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-});

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { signInNotice } from '../rules/sign_in';
 import { CircularLoader } from '../ui/circular_loader';
 import { NoticeLine } from '../ui/notice_line';
+import { palette } from '../ui/palette';
 import { useScreenMetrics } from '../ui/screen_metrics';
 import { OffShopBar } from '../ui/site_bar';
 import { ChildWindowView, useChildWindows } from './child_window_view';
@@ -138,6 +139,5 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The theme's primary colour, as the loader's.
-  progress: { position: 'absolute', top: 0, left: 0, height: 3, backgroundColor: '#2196F3' },
+  progress: { position: 'absolute', top: 0, left: 0, height: 3, backgroundColor: palette.primary },
 });

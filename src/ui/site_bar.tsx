@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { dialogColors } from './custom_dialog';
+import { palette } from './palette';
 import { useScreenMetrics } from './screen_metrics';
 
 export interface OffShopBarProps {
@@ -37,7 +37,7 @@ export interface SiteBarProps {
 // and the bar of a window that a page opened.
 export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAction }: SiteBarProps) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
-  const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
+  const text: TextStyle = { color: palette.text, fontSize: 13 * t };
   const s = 0.02 * w;
 
   return (
@@ -57,7 +57,7 @@ export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAct
         onPress={onAction}
         style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}
       >
-        <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
+        <Text allowFontScaling={false} style={[text, { color: palette.yesText }]}>
           {actionLabel}
         </Text>
       </Pressable>
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderBottomWidth: 1,
-    borderBottomColor: dialogColors.divider,
+    borderBottomColor: palette.divider,
   },
   site: { flex: 1 },
   host: { fontWeight: '600' },
   security: { opacity: 0.7 },
-  button: { borderRadius: 8, backgroundColor: dialogColors.yesFill },
+  button: { borderRadius: 8, backgroundColor: palette.yesFill },
 });

@@ -19,8 +19,8 @@ import {
   startApp,
   startLoading,
 } from '../../testing/app_harness';
+import { SPLASH_MS } from '../splash_ms';
 
-const SPLASH_MS = 2000;
 const everything = { includeHiddenElements: true };
 const webView = () => screen.getByTestId('webview', everything);
 // Queries leave out what the shopper cannot see.
