@@ -2,7 +2,8 @@
 import { Linking } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { isShopHost, linkDecision, parseLink, UNTAPPED } from '../rules/link_policy';
+import { parseLink } from '../rules/address';
+import { isShopHost, linkDecision, UNTAPPED } from '../rules/link_policy';
 import { useTimedNotice } from '../ui/notice_line';
 import type { ShopWebViewProps } from './shop_web_view';
 

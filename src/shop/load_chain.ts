@@ -1,6 +1,7 @@
 // The one chain of decisions for every load that a web view of the shop asks about, the page's
 // and a window's alike. The steps run in this order; the first that decides, decides.
-import { parseLink, type LoadRequest } from '../rules/link_policy';
+import { parseLink } from '../rules/address';
+import type { LoadRequest } from '../rules/link_policy';
 
 // What the link policy says of a load: let it through, or stop it and carry out what it said.
 export type PolicyAnswer = { allow: true } | { allow: false; carryOut: () => void };
