@@ -8,6 +8,13 @@ export function referralCodeFor(os: string): string {
   return os === 'android' ? shopConfig.referralCodeAndroid : shopConfig.referralCodeOther;
 }
 
+// The shop's first page, with the referral code that tells the app's shoppers apart.
+export const startAddress = (host: string, referralCode: string): string =>
+  `https://${host}/?ref=${referralCode}`;
+
+// The app's start address on the platform `os`.
+export const startUrlFor = (os: string): string => startAddress(shopConfig.shopHost, referralCodeFor(os));
+
 // The default https port may be written out; it names the same site.
 const sitePort = (port: string | null) => (port === '443' || port === null ? '' : port);
 

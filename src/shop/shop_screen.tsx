@@ -24,7 +24,7 @@ import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 
 // What the shell places needs no more of the shop than this file.
-export { startUrlFor } from '../rules/start_url';
+export { startUrlFor } from '../rules/shop_links';
 export { openNotificationLink } from './incoming_links';
 
 export interface ShopScreenHandle {

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { shopConfig } from '../settings/build_config';
-import { startUrlFor } from '../rules/start_url';
+import { startUrlFor } from '../rules/shop_links';
 import {
   addressesLoaded,
   failLoading,

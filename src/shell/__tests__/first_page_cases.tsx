@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { startUrlFor } from '../../rules/start_url';
+import { startUrlFor } from '../../rules/shop_links';
 import { MyApp } from '../main';
 import {
   addressesLoaded,

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../rules/start_url';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   answered,
   addressesLoaded,
