@@ -2,7 +2,7 @@
 // with what to change on the site and why the app needs it. Pure: the answers come in.
 import { BuildConfigError, shopHost } from '../src/settings/build_config';
 import { isShopHost } from '../src/rules/link_policy';
-import { SPLASH_MS } from '../src/shell/splash_ms';
+import { SPLASH_MS } from '../src/shell/splash_time';
 import {
   APPLE_ASSOCIATION,
   APPLE_ASSOCIATION_MAX_BYTES,

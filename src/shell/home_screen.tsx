@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConfirmDialog } from '../ui/confirm_dialog';
+import { ConfirmDialog } from '../ui/custom_dialog';
 import { ShopScreen, startUrlFor, type ShopScreenHandle } from '../shop/shop_screen';
 
 const HomeRouteUp = createContext<(up: boolean) => void>(() => {});

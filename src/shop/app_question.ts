@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import {
   NO_QUESTION,
@@ -8,7 +8,6 @@ import {
   type QuestionEvent,
   type QuestionState,
 } from '../rules/question_reducer';
-import { useLatestReducer } from './latest_reducer';
 
 export interface AppQuestionControls {
   // What the open question would open (its scheme), or null.
@@ -36,4 +35,25 @@ export function useAppQuestion(): AppQuestionControls {
       [dispatch],
     ),
   };
+}
+
+// A reducer's state, with the latest one kept apart from the render: a web view's events can
+// come in one batch, before a re-render, and each must see the state that the one before left.
+// `dispatch` gives back the state the event found.
+export function useLatestReducer<S, E>(
+  reduce: (state: S, event: E) => S,
+  initial: S | (() => S),
+): [S, RefObject<S>, (event: E) => S] {
+  const [state, setState] = useState(initial);
+  const latest = useRef(state);
+  const dispatch = useCallback(
+    (event: E) => {
+      const before = latest.current;
+      latest.current = reduce(before, event);
+      setState(latest.current);
+      return before;
+    },
+    [reduce],
+  );
+  return [state, latest, dispatch];
 }

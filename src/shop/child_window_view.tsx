@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { childWindowDecision, isRealAddress } from '../rules/child_window';
-import { pageSite, type LinkDecision, type PageSite } from '../rules/link_policy';
+import { pageSite, type LinkDecision } from '../rules/link_policy';
 import { palette } from '../ui/palette';
 import { SiteBar } from '../ui/site_bar';
-import { ALLOWED, decideLoad, type LoadSteps } from './load_chain';
+import { decideLoad, type LoadSteps } from './load_chain';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 export interface ChildWindows {
@@ -97,16 +97,13 @@ export function ChildWindowView({
       const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
       if (decision.action === 'allow') {
         shown.current ||= request.mainFrame && isRealAddress(request.url);
-        return ALLOWED;
+        return null;
       }
-      return {
-        allow: false,
-        carryOut: () => {
-          carryOut(decision.decision, page.current);
-          if (decision.close) {
-            close();
-          }
-        },
+      return () => {
+        carryOut(decision.decision, page.current);
+        if (decision.close) {
+          close();
+        }
       };
     },
     refusedDataFile: null,
@@ -119,7 +116,14 @@ export function ChildWindowView({
 
   return (
     <View testID={`child-window-${windowId}`} style={[StyleSheet.absoluteFill, styles.window]}>
-      <ChildWindowBar site={site} onClose={close} />
+      <SiteBar
+        testID="child-window-bar"
+        actionTestID="child-window-close"
+        host={site.name}
+        secure={site.secure}
+        actionLabel="Close"
+        onAction={close}
+      />
       <ShopWebView
         ref={web}
         windowId={windowId}
@@ -140,19 +144,6 @@ export function ChildWindowView({
         onLoadProgress={ignore}
       />
     </View>
-  );
-}
-
-function ChildWindowBar({ site, onClose }: { site: PageSite; onClose: () => void }) {
-  return (
-    <SiteBar
-      testID="child-window-bar"
-      actionTestID="child-window-close"
-      host={site.name}
-      secure={site.secure}
-      actionLabel="Close"
-      onAction={onClose}
-    />
   );
 }
 

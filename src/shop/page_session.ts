@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { type AppQuestion } from '../rules/question_reducer';
-import { linkDecision, type LinkDecision, type LoadRequest } from '../rules/link_policy';
+import { linkDecision, type LinkDecision } from '../rules/link_policy';
 import {
   pageView,
   reducePageSession,
@@ -13,9 +13,8 @@ import {
   type PageSession,
   type PageView,
 } from '../rules/page_reducer';
-import { useAppQuestion } from './app_question';
-import { useLatestReducer } from './latest_reducer';
-import { ALLOWED, type PolicyAnswer } from './load_chain';
+import { useAppQuestion, useLatestReducer } from './app_question';
+import type { LoadSteps } from './load_chain';
 import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 
 type WebViewEvents = Pick<
@@ -33,7 +32,7 @@ export interface PageSessionControls {
   // For the ShopWebView mounted at view.mount.
   webViewEvents: WebViewEvents;
   // The link policy's step of the load chain for that web view.
-  policy: (request: LoadRequest) => PolicyAnswer;
+  policy: LoadSteps['policy'];
   canGoBack: () => boolean;
   tryAgain: () => void;
   backToShop: () => void;
@@ -92,7 +91,10 @@ export function usePageSession(
   const canGoBack = useCallback(() => latest.current.canGoBack, [latest]);
   const question = useAppQuestion();
 
-  const policy = (request: LoadRequest): PolicyAnswer => {
+  const carryOut = (decision: LinkDecision, page: string) =>
+    follow(decision, show, (ask) => question.ask({ decision: ask, page }));
+
+  const policy: LoadSteps['policy'] = (request) => {
     const decision = linkDecision(
       request.url,
       {
@@ -103,14 +105,11 @@ export function usePageSession(
       shopConfig.shopHost,
     );
     if (decision.action === 'allow') {
-      return ALLOWED;
+      return null;
     }
     // The page on screen: the one that finished last, or the address the web view was given.
     const page = latest.current.lastGoodUrl ?? latest.current.mount.url;
-    return {
-      allow: false,
-      carryOut: () => follow(decision, show, (ask) => question.ask({ decision: ask, page })),
-    };
+    return () => carryOut(decision, page);
   };
 
   return {
@@ -136,7 +135,7 @@ export function usePageSession(
         follow({ action: 'openOutside', url: decision.url, fallback: decision.fallback }, show, () => {});
       }
     },
-    carryOut: (decision, page) => follow(decision, show, (ask) => question.ask({ decision: ask, page })),
+    carryOut,
   };
 }
 

@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { signInNotice } from '../rules/sign_in';
 import { CircularLoader } from '../ui/circular_loader';
+import { ConfirmDialog } from '../ui/custom_dialog';
 import { NoticeLine } from '../ui/notice_line';
 import { palette } from '../ui/palette';
 import { useScreenMetrics } from '../ui/screen_metrics';
-import { OffShopBar } from '../ui/site_bar';
+import { SiteBar } from '../ui/site_bar';
 import { ChildWindowView, useChildWindows } from './child_window_view';
 import { useCookiesKeptInBackground } from './cookie_store';
 import { useDownloads } from './downloads';
@@ -18,7 +19,6 @@ import { useShopLinks } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
 import { decideLoad } from './load_chain';
 import { LoadErrorView } from './load_error_view';
-import { OpenAppQuestion } from './open_app_question';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
@@ -74,10 +74,13 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
     <>
       <View style={[styles.fill, { paddingBottom: keyboardRoom }]}>
         {view.offShop !== null && (
-          <OffShopBar
+          <SiteBar
+            testID="off-shop-bar"
+            actionTestID="off-shop-back"
             host={view.offShop.host}
             secure={view.offShop.secure}
-            onBackToShop={session.backToShop}
+            actionLabel="Back to shop"
+            onAction={session.backToShop}
           />
         )}
         <View style={styles.fill}>
@@ -132,7 +135,18 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
           </View>
         ))}
       </View>
-      <OpenAppQuestion app={session.question} onAnswer={session.answerQuestion} />
+      {/* Before a page hands an address to another app without the shopper's tap. The back
+          action and a tap beside the dialog drop the request, as "Cancel" does. */}
+      {session.question !== null && (
+        <ConfirmDialog
+          visible
+          barrierTestID="open-app-barrier"
+          message={`This page wants to open another app: "${session.question}".`}
+          noLabel="Cancel"
+          yesLabel="Open"
+          onAnswer={session.answerQuestion}
+        />
+      )}
     </>
   );
 }

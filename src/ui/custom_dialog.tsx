@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { palette } from './palette';
 import { useScreenMetrics } from './screen_metrics';
@@ -73,6 +74,59 @@ const styles = StyleSheet.create({
   dividerLine: { height: 1, backgroundColor: palette.divider },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { borderRadius: 8 },
-  noButton: { backgroundColor: palette.noFill, borderWidth: 1, borderColor: palette.noOutline },
+  noButton: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.noOutline },
   yesButton: { backgroundColor: palette.yesFill },
+});
+
+export type ConfirmDialogProps = Pick<CustomDialogProps, 'message' | 'noLabel' | 'yesLabel'> & {
+  visible: boolean;
+  barrierTestID: string;
+  // The answer, at once; the owner hides the dialog. "No", a tap beside the dialog and the back
+  // action all answer no.
+  onAnswer: (yes: boolean) => void;
+  // Run once the dialog is off the screen after a "Yes".
+  afterYes?: () => void;
+};
+
+// A question in the app's own dialog, over a barrier that dims the screen.
+export function ConfirmDialog({
+  visible,
+  barrierTestID,
+  message,
+  noLabel,
+  yesLabel,
+  onAnswer,
+  afterYes,
+}: ConfirmDialogProps) {
+  const yesGiven = useRef(false);
+  useEffect(() => {
+    if (!visible && yesGiven.current) {
+      yesGiven.current = false;
+      afterYes?.();
+    }
+  }, [visible, afterYes]);
+  const no = () => onAnswer(false);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={no}>
+      <View style={modalStyles.overlay}>
+        <Pressable testID={barrierTestID} style={modalStyles.barrier} onPress={no} />
+        <CustomDialog
+          message={message}
+          noLabel={noLabel}
+          yesLabel={yesLabel}
+          onNo={no}
+          onYes={() => {
+            yesGiven.current = true;
+            onAnswer(true);
+          }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const modalStyles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.barrier },
 });

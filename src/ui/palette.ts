@@ -3,7 +3,6 @@ export const palette = {
   text: '#000000',
   surface: '#FFFFFF',
   divider: '#EFEFEF',
-  noFill: '#FFFFFF',
   noOutline: '#FFF2E0',
   yesFill: '#0D47A1',
   yesText: '#FFFFFF',

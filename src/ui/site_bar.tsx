@@ -3,27 +3,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { palette } from './palette';
 import { useScreenMetrics } from './screen_metrics';
 
-export interface OffShopBarProps {
-  host: string;
-  secure: boolean;
-  onBackToShop: () => void;
-}
-
-// Says whose page the shopper sees while the page is not the shop's (a payment provider, a
-// bank's check, a social login), and leads back to the shop.
-export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
-  return (
-    <SiteBar
-      testID="off-shop-bar"
-      actionTestID="off-shop-back"
-      host={host}
-      secure={secure}
-      actionLabel="Back to shop"
-      onAction={onBackToShop}
-    />
-  );
-}
-
 export interface SiteBarProps {
   testID: string;
   actionTestID: string;
@@ -33,8 +12,9 @@ export interface SiteBarProps {
   onAction: () => void;
 }
 
-// A bar naming a site and whether its connection is secure, with one control: the off-shop bar,
-// and the bar of a window that a page opened.
+// A bar naming a site and whether its connection is secure, with one control: the off-shop bar
+// (whose page the shopper sees while it is not the shop's, with the way back to the shop), and
+// the bar of a window that a page opened.
 export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAction }: SiteBarProps) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
   const text: TextStyle = { color: palette.text, fontSize: 13 * t };

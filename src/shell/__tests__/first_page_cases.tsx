@@ -19,7 +19,7 @@ import {
   startApp,
   startLoading,
 } from '../../testing/app_harness';
-import { SPLASH_MS } from '../splash_ms';
+import { SPLASH_MS } from '../splash_time';
 
 const everything = { includeHiddenElements: true };
 const webView = () => screen.getByTestId('webview', everything);

@@ -1,5 +1,5 @@
 import type { LoadRequest } from '../../rules/link_policy';
-import { ALLOWED, decideLoad, type LoadSteps } from '../load_chain';
+import { decideLoad, type LoadSteps } from '../load_chain';
 
 const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x';
 const FILE = 'data:text/csv;base64,YSxi';
@@ -22,7 +22,7 @@ function chain(options: { takes?: string; allows: boolean; quiet?: boolean }) {
     },
     policy: () => {
       calls.push('policy');
-      return options.allows ? ALLOWED : { allow: false, carryOut: () => calls.push('carryOut') };
+      return options.allows ? null : () => calls.push('carryOut');
     },
     refusedDataFile: options.quiet ? null : () => calls.push('dataFile'),
   };
