@@ -1,6 +1,7 @@
 // The shop's page with everything that belongs to it: its session, the windows its pages open,
-// the question before another app opens, its notices and the bar over another site's page.
-// Each screen keeps its own; several can live side by side.
+// the question before another app opens, its notices and the bar over another site's page, all
+// kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: one
+// screen takes them.
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
