@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsError } from '../settings/build_config';
 import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
-import { openNotificationLink } from '../shop/incoming_links';
+import { openNotificationLink } from '../shop/shop_screen';
 import { type PushMessaging, startPush, usePushMessaging } from '../push/push_set_up';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from '../ui/screen_metrics';
