@@ -463,7 +463,10 @@ export function wellKnownCheck(
     ? ''
     : ` (VELOTRIX_APPLICATION_ID is not set: ${ids.applicationId} is the example)`;
   if (grant.missing !== null) {
-    return failed(`has ${shown(grant.missing)}${example}`, `serve ${write} for this build's settings`);
+    return failed(
+      `lacks ${grant.missing}${example}; it has ${grant.has}`,
+      `serve ${write} for this build's settings`,
+    );
   }
   if (grant.unknown !== null) {
     return result(

@@ -520,14 +520,14 @@ describe('the well-known files', () => {
       statement([ids.androidCertSha256[0]]),
       ids,
       'failed',
-      /has the fingerprint\(s\) B2:B2:.* of store\.bikeparts\.app$/,
+      /lacks the fingerprint\(s\) B2:B2:.* of store\.bikeparts\.app; it has the fingerprint\(s\) A1:A1:[A1:]+$/,
     ],
     [
       'for another app',
       statement(ids.androidCertSha256, 'store.other.app'),
       ids,
       'failed',
-      /no statement that lets the Android app store\.bikeparts\.app handle all its links$/,
+      /lacks a statement that lets the Android app store\.bikeparts\.app handle all its links; it has such statements for store\.other\.app only$/,
     ],
     [
       'for the example app id',
@@ -543,7 +543,7 @@ describe('the well-known files', () => {
       'warning',
       /VELOTRIX_ANDROID_CERT_SHA256 is not set$/,
     ],
-    ['as an object', { relation: [] }, ids, 'failed', /no statement/],
+    ['as an object', { relation: [] }, ids, 'failed', /lacks a statement .*; it has no such statement$/],
   ])('assetlinks.json %s: %s', (_, content, given, status, detail) => {
     const found = assetLinks(content, given);
     expect(found.status).toBe(status);
@@ -591,21 +591,21 @@ describe('the well-known files', () => {
       details({ appIDs, components: [{ '/': '/bikes/*' }] }),
       ids,
       'failed',
-      /has a pattern that covers every path of the shop/,
+      /lacks a pattern that covers every path of the shop for ABCDE12345\.store\.bikeparts\.app; it has the patterns \/bikes\/\*$/,
     ],
     [
       'covering only addresses with a query',
       details({ appIDs, components: [{ '/': '*', '?': { ref: '*' } }] }),
       ids,
       'failed',
-      /covers every path/,
+      /covers every path .*; it has the patterns \* \(with a query or fragment\)$/,
     ],
     [
       'for another team',
       details({ appIDs: ['ZZZZZ99999.store.bikeparts.app'], components: [{ '/': '*' }] }),
       ids,
       'failed',
-      /no applinks entry for ABCDE12345\.store\.bikeparts\.app$/,
+      /lacks an applinks entry for ABCDE12345\.store\.bikeparts\.app; it has entries for ZZZZZ99999\.store\.bikeparts\.app only$/,
     ],
     [
       'with the team not set here',
@@ -614,7 +614,13 @@ describe('the well-known files', () => {
       'warning',
       /the team: ABCDE12345\.store\.bikeparts\.app is served, and VELOTRIX_APPLE_TEAM_ID is not set$/,
     ],
-    ['without applinks', { webcredentials: { apps: appIDs } }, ids, 'failed', /no applinks entry/],
+    [
+      'without applinks',
+      { webcredentials: { apps: appIDs } },
+      ids,
+      'failed',
+      /lacks an applinks entry .*; it has no applinks entry$/,
+    ],
     [
       'without webcredentials',
       { applinks: details({ appIDs, components: [{ '/': '*' }] }).applinks },
@@ -749,6 +755,48 @@ describe('the shop text in the report', () => {
         ),
     ],
     ['cookie names', () => cookieChecks([parseSetCookie(`${HOSTILE}=1; SameSite=None`)!])],
+    [
+      'the fingerprints served',
+      () =>
+        wellKnownCheck(
+          ASSET_LINKS,
+          served([
+            {
+              relation: ['delegate_permission/common.handle_all_urls'],
+              target: {
+                namespace: 'android_app',
+                package_name: ids.applicationId,
+                sha256_cert_fingerprints: [HOSTILE],
+              },
+            },
+          ]),
+          shop,
+          ids,
+          'bikeparts.store',
+        ),
+    ],
+    [
+      'the apps and patterns served',
+      () =>
+        [
+          { applinks: { details: [{ appIDs: [HOSTILE], components: [{ '/': '*' }] }] } },
+          {
+            applinks: {
+              details: [{ appIDs: ['ABCDE12345.store.bikeparts.app'], components: [{ '/': HOSTILE }] }],
+            },
+          },
+          {
+            applinks: {
+              details: [
+                {
+                  appIDs: ['ABCDE12345.store.bikeparts.app'],
+                  components: [{ '/': HOSTILE, exclude: true }, { '/': '*' }],
+                },
+              ],
+            },
+          },
+        ].map((file) => wellKnownCheck(APPLE_ASSOCIATION, served(file), shop, ids, 'bikeparts.store')),
+    ],
     [
       'an error that quotes the answer',
       () =>
