@@ -24,6 +24,12 @@ export type DemoShopFault =
   | 'session-cookie'
   // The home page loads PayPal's script.
   | 'paypal'
+  // The home page loads an image over plain http.
+  | 'mixed-content'
+  // The home page sends the browser to another host with a meta refresh.
+  | 'meta-refresh'
+  // The home page redirects to a sign-in page.
+  | 'login-wall'
   // The certificate ran out yesterday, or is for another name.
   | 'expired-certificate'
   | 'wrong-name-certificate'
@@ -39,6 +45,8 @@ export type DemoShopFault =
 const PAGES: Record<string, string> = {
   '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a>',
   '/bikes': '<h1>Bikes</h1>',
+  '/login':
+    '<h1>Sign in</h1><form method="post"><input name="email"><input type="password" name="password"><button>Sign in</button></form>',
 };
 
 // A name that never resolves (RFC 6761).
@@ -157,6 +165,10 @@ export async function startDemoShop({
       response.writeHead(302, { location: `https://${UNRESOLVABLE_HOST}${entry.url}` }).end();
       return;
     }
+    if (path === '/' && broken.has('login-wall')) {
+      response.writeHead(302, { location: `/login${entry.url.slice(1)}` }).end();
+      return;
+    }
     const body = PAGES[path];
     if (body === undefined) {
       response.writeHead(404).end();
@@ -176,6 +188,12 @@ export async function startDemoShop({
         `<meta name="viewport" content="${viewport}">`,
         broken.has('no-title') ? '' : '<title>Demo shop</title>',
         broken.has('paypal') ? '<script src="https://www.paypal.com/sdk/js?client-id=demo"></script>' : '',
+        broken.has('meta-refresh')
+          ? '<meta http-equiv="refresh" content="0; url=https://shop.other.invalid/">'
+          : '',
+        path === '/' && broken.has('mixed-content')
+          ? `<link rel="icon" href="${origin.replace('https:', 'http:')}/favicon.png">`
+          : '',
         heavy ? HEAVY_FILLER.repeat(Math.ceil((1024 * 1024) / HEAVY_FILLER.length)) : '',
       ].join('');
       const page = `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;

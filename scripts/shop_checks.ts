@@ -12,7 +12,7 @@ import {
   type Grant,
 } from './app_link_files';
 import { redirectTarget, type Answer, type Chain } from './shop_requests';
-import { shown, tagsOf, type Tag } from './shop_text';
+import { refreshTarget, scriptRedirects, shown, tagsOf, type Tag } from './shop_text';
 
 export type Status = 'passed' | 'warning' | 'failed' | 'info';
 
@@ -703,4 +703,201 @@ export function providersCheck(pages: StartPage[]): CheckResult {
     'info',
     `the start page loads ${found.map(({ name, needs }) => `${name} (${needs})`).join(', ')}: try each in the app on both phones`,
   );
+}
+
+// Tags that follow shoppers for advertising or analytics, by the hosts they load from, or by a
+// mark in the page where their host serves other things too.
+const TRACKERS: { name: string; hosts: string[]; marks?: string[] }[] = [
+  { name: 'Google Tag Manager', hosts: ['googletagmanager.com'] },
+  { name: 'Google Analytics', hosts: ['google-analytics.com'] },
+  { name: 'Google Ads', hosts: ['googleadservices.com', 'doubleclick.net', 'googlesyndication.com'] },
+  { name: 'Meta Pixel', hosts: [], marks: ['fbevents.js', 'facebook.com/tr?'] },
+  { name: 'TikTok Pixel', hosts: ['analytics.tiktok.com'] },
+  { name: 'Pinterest Tag', hosts: ['ct.pinterest.com', 's.pinimg.com'] },
+  { name: 'Snap Pixel', hosts: ['sc-static.net'] },
+  { name: 'LinkedIn Insight', hosts: ['snap.licdn.com', 'px.ads.linkedin.com'] },
+  { name: 'Microsoft Advertising', hosts: ['bat.bing.com'] },
+  { name: 'Microsoft Clarity', hosts: ['clarity.ms'] },
+  { name: 'Hotjar', hosts: ['hotjar.com'] },
+  { name: 'Criteo', hosts: ['criteo.com', 'criteo.net'] },
+];
+
+export function trackingCheck(pages: StartPage[]): CheckResult {
+  const hosts = hostsOf(pages);
+  const found = TRACKERS.filter(
+    ({ hosts: own, marks = [] }) =>
+      loadsFrom(hosts, own) || marks.some((mark) => pages.some(({ html }) => html.includes(mark))),
+  );
+  if (found.length === 0) {
+    return result('tracking', 'Tracking', 'info', 'the start page loads no known tracking tag');
+  }
+  return result(
+    'tracking',
+    'Tracking',
+    'info',
+    `the start page loads ${found.map(({ name }) => name).join(', ')}: in the app they run as on the web site`,
+    {
+      fix: "declare what they collect in App Store Connect's privacy details and Google Play's Data safety form; if a tag tracks shoppers across other companies' apps and sites for advertising, the shop must not let it do so in the app without consent, since the app asks for no App Tracking Transparency permission",
+      why: "Apple's App Store rules (5.1.2) and Google Play's User Data policy cover what the app's web content collects",
+    },
+  );
+}
+
+// An address on the page, as the browser takes it: absolute, or relative to the page.
+const resolved = (address: string, base: string): URL | null => {
+  try {
+    return new URL(address.trim(), base);
+  } catch {
+    return null;
+  }
+};
+
+// The first address of a srcset: "a.jpg 1x, b.jpg 2x" gives each.
+const srcsetAddresses = (srcset: string) =>
+  srcset
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s/)[0])
+    .filter((address) => address !== '');
+
+// What the page loads into itself (not the links it offers): scripts, styles, images, frames
+// and media.
+function subresources(tags: Tag[]): string[] {
+  return tags.flatMap(({ name, end, attributes }) => {
+    if (end) {
+      return [];
+    }
+    const attribute = (key: string) => {
+      const value = attributes.get(key);
+      return value === undefined || value.trim() === '' ? [] : [value];
+    };
+    switch (name) {
+      case 'script':
+      case 'iframe':
+      case 'embed':
+      case 'audio':
+      case 'video':
+      case 'track':
+        return attribute('src');
+      case 'img':
+      case 'source':
+        return [...attribute('src'), ...srcsetAddresses(attributes.get('srcset') ?? '')];
+      case 'link': {
+        const rel = (attributes.get('rel') ?? '').toLowerCase().split(/\s+/);
+        return rel.some((kind) => ['stylesheet', 'preload', 'modulepreload', 'icon'].includes(kind))
+          ? attribute('href')
+          : [];
+      }
+      case 'object':
+        return attribute('data');
+      default:
+        return [];
+    }
+  });
+}
+
+export function mixedContentCheck(pages: StartPage[]): CheckResult {
+  const id = 'mixed-content';
+  const title = 'Mixed content';
+  if (pages.length === 0) {
+    return result(id, title, 'info', 'not checked: no start page came');
+  }
+  const plain = [
+    ...new Set(
+      pages.flatMap((page) =>
+        subresources(tagsOfPage(page))
+          .map((address) => resolved(address, page.url))
+          .filter((url): url is URL => url?.protocol === 'http:')
+          .map((url) => url.href),
+      ),
+    ),
+  ];
+  if (plain.length > 0) {
+    const named = shown(plain.slice(0, 3).join(', '));
+    return result(
+      id,
+      title,
+      'failed',
+      `the https start page loads ${plain.length} address(es) over plain http: ${named}${plain.length > 3 ? ', …' : ''}`,
+      {
+        fix: 'load every script, style, image and frame over https',
+        why: 'the app\'s web view blocks plain http content on an https page (mixedContentMode "never"), so these never load in the app and the page may break',
+      },
+    );
+  }
+  return result(id, title, 'passed', 'the start page loads nothing over plain http');
+}
+
+// A meta refresh or an inline script that plainly sends the page elsewhere.
+export function pageRedirectCheck(pages: StartPage[], target: Target): CheckResult {
+  const id = 'page-redirect';
+  const title = 'Page redirect';
+  if (pages.length === 0) {
+    return result(id, title, 'info', 'not checked: no start page came');
+  }
+  const away = pages.flatMap((page) => {
+    const tags = tagsOfPage(page);
+    const refreshes = tags
+      .filter(
+        ({ name, end, attributes }) =>
+          !end && name === 'meta' && attributes.get('http-equiv')?.trim().toLowerCase() === 'refresh',
+      )
+      .flatMap(({ attributes }) => {
+        const to = refreshTarget(attributes.get('content') ?? '');
+        return to === null ? [] : [{ how: 'a meta refresh', to }];
+      });
+    const scripts = tags
+      .filter(({ name, end, attributes }) => !end && name === 'script' && !attributes.has('src'))
+      .flatMap(({ text }) => scriptRedirects(text ?? '').map((to) => ({ how: 'a script', to })));
+    return [...refreshes, ...scripts].flatMap(({ how, to }) => {
+      const url = resolved(to, page.url);
+      return url !== null && !sameSite(url.href, target) ? [{ how, url }] : [];
+    });
+  });
+  if (away.length > 0) {
+    const [{ how, url }] = away;
+    return result(
+      id,
+      title,
+      'failed',
+      `the start page sends the shopper to ${shown(url.href)}, on ${shown(url.host)}, with ${how}`,
+      {
+        fix: `serve the shop on ${target.host} itself, without sending the page elsewhere`,
+        why: "every page of another host shows the off-shop bar, and its links are not the shop's",
+      },
+    );
+  }
+  return result(id, title, 'passed', 'the start page sends the shopper to no other host');
+}
+
+// A start page that asks for a sign-in before it shows the shop.
+const SIGN_IN_PATH = /(^|\/)(log-?in|sign-?in|auth|wp-login\.php)(\/|\.|$)/i;
+
+export function loginWallCheck(pages: StartPage[]): CheckResult {
+  const id = 'login-wall';
+  const title = 'Sign-in wall';
+  if (pages.length === 0) {
+    return result(id, title, 'info', 'not checked: no start page came');
+  }
+  const walled = pages.filter((page) => {
+    const tags = tagsOfPage(page);
+    const password = tags.some(
+      ({ name, end, attributes }) =>
+        !end && name === 'input' && attributes.get('type')?.trim().toLowerCase() === 'password',
+    );
+    const links = tags.filter(({ name, end, attributes }) => !end && name === 'a' && attributes.has('href'));
+    return password && (SIGN_IN_PATH.test(new URL(page.url).pathname) || links.length < 5);
+  });
+  if (walled.length > 0) {
+    return result(
+      id,
+      title,
+      'warning',
+      `the start page asks for a password before it shows the shop (${platformsOf(walled)}, at ${shown(walled[0].url)})`,
+      {
+        fix: 'let shoppers see the shop without signing in, and ask for the sign-in at the checkout or the account pages',
+        why: "Apple rejects an app that asks for a sign-in before it offers anything that needs an account (App Review Guidelines 5.1.1), and the store's reviewers see only the sign-in",
+      },
+    );
+  }
+  return result(id, title, 'passed', 'the start page shows the shop without a sign-in');
 }

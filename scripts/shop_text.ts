@@ -128,3 +128,31 @@ export function tagsOf(html: string): Tag[] {
   }
   return tags;
 }
+
+// A meta refresh's content, "5; url=https://…": the address, or null when it only reloads.
+export function refreshTarget(content: string): string | null {
+  const separator = content.search(/[;,]/);
+  if (separator === -1) {
+    return null;
+  }
+  let rest = content.slice(separator + 1).trim();
+  if (/^url\s*=/i.test(rest)) {
+    rest = rest.slice(rest.indexOf('=') + 1).trim();
+  }
+  const quote = rest[0];
+  if (quote === '"' || quote === "'") {
+    const close = rest.indexOf(quote, 1);
+    rest = rest.slice(1, close === -1 ? rest.length : close);
+  }
+  return rest === '' ? null : rest;
+}
+
+// Addresses an inline script plainly sends the page to: `location = '…'`, `location.href = '…'`,
+// `location.replace('…')`, `location.assign('…')`, with a literal absolute address. Each try
+// starts at the word location and stops at the first quote after it.
+const SCRIPT_REDIRECT =
+  /\blocation(?:\.href)?\s*=\s*(["'`])(https?:\/\/[^"'`\s]+)\1|\blocation\.(?:replace|assign)\(\s*(["'`])(https?:\/\/[^"'`\s]+)\3/g;
+
+export function scriptRedirects(script: string): string[] {
+  return [...script.matchAll(SCRIPT_REDIRECT)].map((match) => match[2] ?? match[4]);
+}

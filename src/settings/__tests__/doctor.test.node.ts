@@ -88,6 +88,9 @@ const every = [
   ['http-to-https', 'Plain http'],
   ['title', 'Page title'],
   ['viewport', 'Viewport'],
+  ['page-redirect', 'Page redirect'],
+  ['mixed-content', 'Mixed content'],
+  ['login-wall', 'Sign-in wall'],
   ['first-page-time', 'First page time'],
   ['assetlinks', 'Android App Links file'],
   ['apple-app-site-association', 'iOS Universal Links file'],
@@ -95,6 +98,7 @@ const every = [
   ['cookies-samesite', 'Cookies: SameSite'],
   ['cookies-expiry', 'Cookies: expiry'],
   ['providers', 'Payment and sign-in'],
+  ['tracking', 'Tracking'],
 ];
 
 describe('npm run doctor against the demo shop', () => {
@@ -116,7 +120,7 @@ describe('npm run doctor against the demo shop', () => {
     );
     expect(lines.at(-1)).toMatch(
       new RegExp(
-        `^0 failed, 0 warning\\(s\\), 10 passed\\. 4 request\\(s\\), to ${new URL(origin).host} only\\.$`,
+        `^0 failed, 0 warning\\(s\\), 13 passed\\. 4 request\\(s\\), to ${new URL(origin).host} only\\.$`,
       ),
     );
     // Each start address once per platform, then the two files.
@@ -192,6 +196,30 @@ describe('npm run doctor against the demo shop', () => {
       'info',
       /the start page loads PayPal \(payment windows\)/,
       /try each in the app/,
+      0,
+    ],
+    [
+      'mixed-content',
+      ['Mixed content'],
+      'failed',
+      /the https start page loads 1 address\(es\) over plain http: http:\/\/127\.0\.0\.1:\d+\/favicon\.png\./,
+      /Fix: load every script, style, image and frame over https\. Why: the app's web view blocks plain http content/,
+      1,
+    ],
+    [
+      'meta-refresh',
+      ['Page redirect'],
+      'failed',
+      /sends the shopper to https:\/\/shop\.other\.invalid\/, on shop\.other\.invalid, with a meta refresh/,
+      /Fix: serve the shop on 127\.0\.0\.1:\d+ itself, without sending the page elsewhere\. Why: .*off-shop bar/,
+      1,
+    ],
+    [
+      'login-wall',
+      ['Sign-in wall'],
+      'warning',
+      /asks for a password before it shows the shop \(Android, iPhone, at https:\/\/127\.0\.0\.1:\d+\/login\?ref=VELOANDROID01\)/,
+      /Fix: let shoppers see the shop without signing in.*Why: Apple rejects/,
       0,
     ],
     [

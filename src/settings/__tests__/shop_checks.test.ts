@@ -6,12 +6,16 @@ import { listen, stop } from '../../../scripts/servers';
 import {
   cookieChecks,
   httpCheck,
+  loginWallCheck,
+  mixedContentCheck,
+  pageRedirectCheck,
   parseSetCookie,
   providersCheck,
   speedCheck,
   startAddressCheck,
   startCookies,
   titleCheck,
+  trackingCheck,
   viewportCheck,
   wellKnownCheck,
   type CheckResult,
@@ -396,6 +400,88 @@ describe('the start page', () => {
       'info',
       'info',
     ]);
+  });
+
+  const redirected = (head: string) => page(head)[0];
+  it.each([
+    [
+      '<meta http-equiv="refresh" content="0; url=https://other.example/">',
+      'failed',
+      /to https:\/\/other\.example\/, on other\.example, with a meta refresh$/,
+    ],
+    [
+      '<meta http-equiv=Refresh content="5;URL=\'https://www.bikeparts.store/\'">',
+      'failed',
+      /on www\.bikeparts\.store, with a meta refresh$/,
+    ],
+    ['<meta http-equiv="refresh" content="0; url=/home">', 'passed', /no other host/],
+    ['<meta http-equiv="refresh" content="30">', 'passed', /no other host/],
+    ['<script>window.location.href = "https://other.example/shop";</script>', 'failed', /with a script$/],
+    ["<script>location.replace('https://other.example/')</script>", 'failed', /with a script$/],
+    ['<script>location.href = "https://bikeparts.store/home"</script>', 'passed', /no other host/],
+    ['<script src="https://cdn.example/location.js"></script>', 'passed', /no other host/],
+  ])('with %j: page redirect %s', (head, status, detail) => {
+    const found = pageRedirectCheck([redirected(head)], shop);
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+  });
+
+  it.each([
+    [
+      '<script src="http://cdn.bikeparts.store/app.js"></script>',
+      'failed',
+      /1 address\(es\) over plain http: http:\/\/cdn\.bikeparts\.store\/app\.js$/,
+    ],
+    ['<link rel="stylesheet" href="HTTP://cdn.example/a.css">', 'failed', /http:\/\/cdn\.example\/a\.css/],
+    [
+      '<img srcset="https://a.example/1.jpg 1x, http://a.example/2.jpg 2x">',
+      'failed',
+      /http:\/\/a\.example\/2\.jpg/,
+    ],
+    ['<iframe src="http://video.example/embed"></iframe>', 'failed', /video\.example/],
+    // Links are navigations, not content of the page; a relative address takes the page's https.
+    [
+      '<a href="http://bikeparts.store/">x</a><img src="/logo.png"><script src="//cdn.example/a.js"></script>',
+      'passed',
+      /nothing over plain http$/,
+    ],
+    ['<link rel="canonical" href="http://bikeparts.store/">', 'passed', /nothing over plain http$/],
+  ])('with %j: mixed content %s', (head, status, detail) => {
+    const found = mixedContentCheck(page(head));
+    expect(found.status).toBe(status);
+    expect(found.detail).toMatch(detail);
+  });
+
+  const signIn = '<form><input name="user"><input type="Password" name="pw"></form>';
+  it.each([
+    ['a sign-in form alone', 'https://bikeparts.store/?ref=VELOIOSAPP0001', signIn, 'warning'],
+    [
+      'a sign-in page of its own',
+      'https://bikeparts.store/account/login?ref=x',
+      `${signIn}${'<a href="/x">x</a>'.repeat(9)}`,
+      'warning',
+    ],
+    [
+      'a shop with a sign-in box in its header',
+      'https://bikeparts.store/',
+      `${signIn}${'<a href="/x">x</a>'.repeat(9)}`,
+      'passed',
+    ],
+    ['a shop', 'https://bikeparts.store/', '<a href="/bikes">Bikes</a>', 'passed'],
+  ])('%s: sign-in wall %s', (_, url, body, status) => {
+    expect(
+      loginWallCheck([{ platform: 'iPhone', url, html: `<html><body>${body}</body></html>` }]).status,
+    ).toBe(status);
+  });
+
+  it.each([
+    ['<script async src="https://www.googletagmanager.com/gtag/js?id=G-X"></script>', /Google Tag Manager/],
+    ["<script>!function(f){n.src='https://connect.facebook.net/en_US/fbevents.js'}()</script>", /Meta Pixel/],
+    ['<script src="https://connect.facebook.net/en_US/sdk.js"></script>', /no known tracking tag/],
+  ])('names the tracking tags of %j as information', (head, detail) => {
+    const found = trackingCheck(page(head));
+    expect(found.status).toBe('info');
+    expect(found.detail).toMatch(detail);
   });
 
   it('takes the slower platform for the time', () => {
@@ -886,7 +972,15 @@ describe('reading a hostile page', () => {
   // Every check that reads the page's text, as the doctor runs them.
   const readAll = (html: string) => {
     const pages: StartPage[] = [{ platform: 'iPhone', url: START, html }];
-    return [titleCheck(pages), viewportCheck(pages, false), providersCheck(pages)];
+    return [
+      titleCheck(pages),
+      viewportCheck(pages, false),
+      pageRedirectCheck(pages, shop),
+      mixedContentCheck(pages),
+      loginWallCheck(pages),
+      providersCheck(pages),
+      trackingCheck(pages),
+    ];
   };
   const filled = (shape: string, bytes: number) =>
     shape.repeat(Math.ceil(bytes / shape.length)).slice(0, bytes);
