@@ -1,5 +1,5 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import {
   cleanEnv,
@@ -121,4 +121,30 @@ describe('the release check', () => {
     expectRefusal(result, ['EXPO_PUBLIC_SHOP_HOST']);
     expect(result.output).not.toMatch(/eas-cli|log in|Expo account/i);
   }, 60_000);
+});
+
+describe('the copy of the project that these commands run in', () => {
+  const listing = (dir: string) =>
+    (readdirSync(dir, { recursive: true }) as string[])
+      .filter((path) => !path.startsWith('node_modules'))
+      .sort();
+
+  it("holds the project's own files, and none of a shop's beside them", () => {
+    const project = projectCopy('shop-project');
+    const own = listing(project);
+    expect(own).toContain(join('config', 'firebase', 'google-services.example.json'));
+    // The README's Firebase step, a folder of the shop's own, its settings, a generated project.
+    for (const path of [
+      'config/firebase/google-services.json',
+      'config/firebase/GoogleService-Info.plist',
+      'shop-firebase/google-services.json',
+      '.env',
+      '.env.local',
+      'android/build.gradle',
+    ]) {
+      mkdirSync(join(project, dirname(path)), { recursive: true });
+      writeFileSync(join(project, path), '');
+    }
+    expect(listing(projectCopy('copy', project))).toEqual(own);
+  });
 });
