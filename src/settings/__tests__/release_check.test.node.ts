@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -147,4 +148,33 @@ describe('the copy of the project that these commands run in', () => {
     }
     expect(listing(projectCopy('copy', project))).toEqual(own);
   });
+});
+
+describe('the release flags in .env', () => {
+  it('leave `npm run preview` a look at the demo shop, and it says how to try the doctor there', async () => {
+    const dir = projectCopy('preview');
+    writeFileSync(
+      join(dir, '.env'),
+      dotEnv({ VELOTRIX_RELEASE: '1', VELOTRIX_ONESIGNAL_MODE: 'production' }),
+    );
+    const preview = spawn('npm', ['run', '--silent', 'preview'], { cwd: dir, env: cleanEnv() });
+    let output = '';
+    const ready = new Promise<number | null>((done) => {
+      preview.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('Ctrl-C stops the preview.')) {
+          preview.kill('SIGTERM');
+        }
+      });
+      preview.stderr.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+      });
+      preview.on('exit', done);
+    });
+    expect(await ready).toBe(0);
+    expect(output).not.toMatch(/Build setting/);
+    const shop = /^Demo shop: (https:\/\/127\.0\.0\.1:\d+)\/$/m.exec(output)?.[1];
+    expect(output).toMatch(/^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser\.$/m);
+    expect(output).toContain(`/demo-shop.pem npm run doctor -- ${shop}\n`);
+  }, 120_000);
 });
