@@ -55,11 +55,13 @@ export function projectCopy(name = 'commands', from = root): string {
   return dir;
 }
 
-// The machine's own settings (and Jest's NODE_ENV, which would choose other .env files) stay out.
+// The machine's own settings (and Jest's NODE_ENV, which would choose other .env files) stay out,
+// and the switch that keeps the tests from the project's .env files: a command reads the .env
+// files of its copy, as the owner's commands read theirs.
 export function cleanEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env).filter((name) =>
-    /^(VELOTRIX_|EXPO_PUBLIC_|EAS_BUILD|EXPO_TOKEN|NODE_ENV$)/.test(name),
+    /^(VELOTRIX_|EXPO_PUBLIC_|EAS_BUILD|EXPO_TOKEN|EXPO_NO_DOTENV$|NODE_ENV$)/.test(name),
   )) {
     delete env[name];
   }
