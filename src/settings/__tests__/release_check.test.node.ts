@@ -108,11 +108,15 @@ describe('the release check', () => {
     ]);
   }, 60_000);
 
-  it('holds the production profile over a development setting in the shell', async () => {
+  it('holds the production profile over a development setting in the shell, and says so', async () => {
     const result = await check('check:release', {
       shell: { ...shopValues, VELOTRIX_RELEASE: '', VELOTRIX_ONESIGNAL_MODE: 'development' },
     });
     expect(result.code).toBe(0);
+    expect(result.output.trim().split('\n').slice(0, 2)).toEqual([
+      'VELOTRIX_ONESIGNAL_MODE is "production" from eas.json\'s production profile, over "development" in the shell or .env.',
+      'VELOTRIX_RELEASE is "1" from eas.json\'s production profile, over "" in the shell or .env.',
+    ]);
   }, 60_000);
 
   it('stops `npm run build:stores` before eas-cli asks for an account', async () => {
