@@ -61,6 +61,10 @@ const result = (
   advice: { fix?: string; why?: string } = {},
 ): CheckResult => ({ id, title, status, detail, ...advice });
 
+// A check of the start page when none came (an error page, or no answer).
+const notChecked = (id: string, title: string) =>
+  result(id, title, 'info', 'not checked: no start page came');
+
 const hostOf = (url: string) => new URL(url).host;
 const sameSite = (url: string, target: Target) => {
   const { protocol, host } = new URL(url);
@@ -277,7 +281,7 @@ export function titleCheck(pages: StartPage[]): CheckResult {
   const id = 'title';
   const title = 'Page title';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const untitled = pages.filter((page) => !/\S/.test(headTag(page, 'title')?.text ?? ''));
   if (untitled.length > 0) {
@@ -294,7 +298,7 @@ export function viewportCheck(pages: StartPage[], applePay: boolean): CheckResul
   const id = 'viewport';
   const title = 'Viewport';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const viewports = pages.map((page) => ({
     platform: page.platform,
@@ -352,7 +356,7 @@ export function speedCheck(chains: Chain[]): CheckResult {
   const title = 'First page time';
   const arrived = chains.filter((chain) => chain.final?.status === 200);
   if (arrived.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const slowest = arrived.reduce((a, b) => (b.doneMs > a.doneMs ? b : a));
   const final = slowest.final!;
@@ -575,7 +579,7 @@ const COOKIE_CHECKS = [
 
 export function cookieChecks(cookies: Cookie[] | null): CheckResult[] {
   if (cookies === null) {
-    return COOKIE_CHECKS.map(([id, title]) => result(id, title, 'info', 'not checked: no start page came'));
+    return COOKIE_CHECKS.map(([id, title]) => notChecked(id, title));
   }
   const all =
     cookies.length === 0
@@ -799,7 +803,7 @@ export function mixedContentCheck(pages: StartPage[]): CheckResult {
   const id = 'mixed-content';
   const title = 'Mixed content';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const plain = [
     ...new Set(
@@ -832,7 +836,7 @@ export function pageRedirectCheck(pages: StartPage[], target: Target): CheckResu
   const id = 'page-redirect';
   const title = 'Page redirect';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const away = pages.flatMap((page) => {
     const tags = tagsOfPage(page);
@@ -876,7 +880,7 @@ export function loginWallCheck(pages: StartPage[]): CheckResult {
   const id = 'login-wall';
   const title = 'Sign-in wall';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const walled = pages.filter((page) => {
     const tags = tagsOfPage(page);
