@@ -71,12 +71,10 @@ export function cleanEnv(): NodeJS.ProcessEnv {
 export interface Run {
   code: number | null;
   output: string;
-  seconds: number;
 }
 
 // `code` is null when the command had to be stopped.
 export function run(cwd: string, [file, ...args]: string[], env: NodeJS.ProcessEnv): Promise<Run> {
-  const started = Date.now();
   return new Promise((done) => {
     execFile(
       file,
@@ -84,7 +82,7 @@ export function run(cwd: string, [file, ...args]: string[], env: NodeJS.ProcessE
       { cwd, env, timeout: 90_000, maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
-        done({ code, output: `${stdout}\n${stderr}`, seconds: (Date.now() - started) / 1000 });
+        done({ code, output: `${stdout}\n${stderr}` });
       },
     );
   });

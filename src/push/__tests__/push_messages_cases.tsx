@@ -61,13 +61,15 @@ export function describePushHandling() {
       expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
     });
 
-    it('replaces the background handler by one that hands the whole message to the click handler', async () => {
+    it('keeps the one background handler of start-up, which takes a delivered message for no tap', async () => {
       const runtime = await startApp();
       const message = withNotification({ a: '1' });
 
-      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
+      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+      expect(backgroundHandlerOf(runtime)).toBe(runtime.cloudMessages.backgroundHandler);
       await expect(backgroundHandlerOf(runtime)(message)).resolves.toBeUndefined();
-      expect(runtime.clicks.mock.calls).toEqual([[message]]);
+      expect(runtime.clicks).not.toHaveBeenCalled();
+      expect(message.data).toEqual({ a: '1' });
     });
 
     it('sets up once per runtime: a shell mounted again neither subscribes nor initialises again', async () => {
@@ -86,7 +88,7 @@ export function describePushHandling() {
       expect(runtime.messaging.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
       expect(runtime.messaging.getInitialNotification).toHaveBeenCalledTimes(1);
       expect(runtime.notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
+      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
     });
 
     it('shows a notification when the channel could not be made at start-up', async () => {
@@ -105,7 +107,7 @@ export function describePushHandling() {
 
   describe('routing', () => {
     // What reaches the click handler is the message's data with `notificationId` set; what is
-    // shown is a local notification. Messages that are neither keep their data as delivered.
+    // shown is a local notification. Every message keeps its data as delivered.
     it.each([
       ['a foreground message with a notification', 'deliver', true, true, false],
       ['a data-only foreground message', 'deliver', false, false, false],
@@ -120,7 +122,7 @@ export function describePushHandling() {
       await arrive(() => runtime.messaging.fakeMessaging[route](message));
 
       const data = hasNotification ? { a: '1', notificationId: 'm-1' } : { a: '1' };
-      expect(message.data).toEqual(data);
+      expect(message.data).toEqual({ a: '1' });
       expect(shownPayloads(runtime)).toEqual(showsLocally ? ['{"a":"1","notificationId":"m-1"}'] : []);
       expect(runtime.clicks.mock.calls).toEqual(clicks ? [[data]] : []);
     });
