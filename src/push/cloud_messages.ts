@@ -1,8 +1,9 @@
 // Firebase Cloud Messaging: started with the bundle, its messages routed once the shell is up.
 import { Platform } from 'react-native';
 
-import * as LocalNotificationService from './local_notification_service';
+import { LocalNotificationService } from './local_notification_service';
 import { createChannel } from './local_notifications';
+import { handleNotificationClick } from './notification_click';
 import { askForNotifications } from './notification_permission';
 import {
   initialMessage,
@@ -15,8 +16,7 @@ import {
 } from './push_messaging';
 
 // A message delivered while the app is not in the foreground, which needs no work of its own.
-// It is no tap: a tapped one comes again as the initial or an opened message. Android runs this
-// in a context of its own, found by the first registration, so it is the only one.
+// Android runs it in a context of its own, found by this first registration, for the whole run.
 export async function backgroundHandler(_message: PushMessage): Promise<void> {}
 
 // Firebase and the background handler, before the root component is registered. Then the
@@ -60,8 +60,12 @@ function firstTime(seen: Set<string>, message: PushMessage): boolean {
 }
 
 // Asks for permission, then shows foreground messages as local notifications and hands the
-// data of each tapped one, local or not, to `onTap`.
-export async function initFCMMessaging(onTap: (data: Record<string, unknown>) => void): Promise<void> {
+// data of each tapped one, local or not, to `onTap`. Set-up needs the shell's navigator to be
+// in place once the answer is in, and stops without it.
+export async function initFCMMessaging(
+  onTap: (data: Record<string, unknown>) => void,
+  hasNavigator: () => boolean,
+): Promise<void> {
   if (Platform.OS === 'android') {
     await askForNotifications();
   } else {
@@ -75,9 +79,15 @@ export async function initFCMMessaging(onTap: (data: Record<string, unknown>) =>
       sound: true,
     });
   }
+  if (!hasNavigator()) {
+    throw new TypeError('navigatorKey has no navigator');
+  }
   const shown = new Set<string>();
   const opened = new Set<string>();
   LocalNotificationService.initialize(onTap);
+  // From now on a message that reaches the running app in the background goes, whole, to the
+  // click handler; Android's own background context keeps running `backgroundHandler`.
+  setBackgroundHandler((message) => handleNotificationClick(message));
   void initialMessage().then((message) => {
     if (message && firstTime(opened, message)) {
       onTap(notificationData(message));

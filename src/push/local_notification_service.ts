@@ -35,33 +35,36 @@ function decodePayload(payload: unknown): Record<string, unknown> | undefined {
   return value as Record<string, unknown>;
 }
 
-// Hands the data of each tapped local notification to `onTap`.
-export function initialize(onTap: (data: Record<string, unknown>) => unknown): void {
-  initializeLocalNotifications((payload) => {
-    const data = decodePayload(payload);
-    if (data) {
-      void onTap(data);
-    }
-  });
-}
-
-export async function display(message: PushMessage): Promise<void> {
-  const { notification } = message;
-  if (!notification) {
-    throw new TypeError('display needs a message with a notification part');
-  }
-  try {
-    await showLocalNotification({
-      id: nextId(),
-      title: notification.title ?? null,
-      body: notification.body ?? null,
-      payload: JSON.stringify(message.data ?? {}),
+// The app's local notifications: tapped ones handed back, push messages shown.
+export class LocalNotificationService {
+  // Hands the data of each tapped local notification to `onTap`.
+  static initialize(onTap: (data: Record<string, unknown>) => unknown): void {
+    initializeLocalNotifications((payload) => {
+      const data = decodePayload(payload);
+      if (data) {
+        void onTap(data);
+      }
     });
-  } catch (error) {
-    if (isProgrammingError(error)) {
-      throw error;
+  }
+
+  static async display(message: PushMessage): Promise<void> {
+    const { notification } = message;
+    if (!notification) {
+      throw new TypeError('display needs a message with a notification part');
     }
-    console.log(String(error));
+    try {
+      await showLocalNotification({
+        id: nextId(),
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        payload: JSON.stringify(message.data ?? {}),
+      });
+    } catch (error) {
+      if (isProgrammingError(error)) {
+        throw error;
+      }
+      console.log(String(error));
+    }
   }
 }
 

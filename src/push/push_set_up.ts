@@ -44,8 +44,9 @@ export type PushMessaging = (() => Promise<void>) | null;
 
 // Once per process, before the root component is registered: Cloud Messaging, then OneSignal.
 // A tapped notification's data goes to the click handler; with notification links on, its
-// link goes to `openLink` as well.
-export function startPush(openLink: OpenLink): PushMessaging {
+// link goes to `openLink` as well. `hasNavigator` tells whether the shell's navigator is in
+// place, which routing waits for.
+export function startPush(openLink: OpenLink, hasNavigator: () => boolean): PushMessaging {
   const cloudMessaging = startCloudMessaging();
   registerOneSignal(Platform.OS === 'android', openLink);
   if (!cloudMessaging) {
@@ -57,7 +58,7 @@ export function startPush(openLink: OpenLink): PushMessaging {
       openLink(data.link);
     }
   };
-  return () => initFCMMessaging(tapped);
+  return () => initFCMMessaging(tapped, hasNavigator);
 }
 
 // Set up once per JavaScript runtime. On Android the runtime outlives its activity: after

@@ -75,7 +75,7 @@ export function main(): void {
   // until the shell has drawn its first page. Push starts before the root: Android finds the
   // background message handler registered then.
   void LaunchScreen.preventAutoHideAsync();
-  const pushMessaging = startPush(openNotificationLink);
+  const pushMessaging = startPush(openNotificationLink, () => navigatorKey.current !== null);
   registerRootComponent(function Velotrix() {
     return <MyApp pushMessaging={pushMessaging} />;
   });

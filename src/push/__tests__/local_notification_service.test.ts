@@ -1,7 +1,7 @@
 import type * as Notifications from 'expo-notifications';
 
 import type { fakeNotifications as FakeNotifications } from '../../../__mocks__/expo-notifications';
-import type * as Service from '../local_notification_service';
+import type { LocalNotificationService as Service } from '../local_notification_service';
 import type * as Adapter from '../local_notifications';
 import { velotrixChannel } from '../../testing/app_harness';
 
@@ -15,7 +15,7 @@ let notifications: FakeModule;
 beforeEach(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- only require() reaches the isolated registry */
-    LocalNotificationService = require('../local_notification_service');
+    ({ LocalNotificationService } = require('../local_notification_service'));
     ({ createChannel } = require('../local_notifications'));
     notifications = require('expo-notifications');
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -61,15 +61,14 @@ export function describePushHandling() {
       expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
     });
 
-    it('keeps the one background handler of start-up, which takes a delivered message for no tap', async () => {
+    it('replaces the background handler by one that hands the whole message to the click handler', async () => {
       const runtime = await startApp();
       const message = withNotification({ a: '1' });
 
-      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
-      expect(backgroundHandlerOf(runtime)).toBe(runtime.cloudMessages.backgroundHandler);
+      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
+      expect(backgroundHandlerOf(runtime)).not.toBe(runtime.cloudMessages.backgroundHandler);
       await expect(backgroundHandlerOf(runtime)(message)).resolves.toBeUndefined();
-      expect(runtime.clicks).not.toHaveBeenCalled();
-      expect(message.data).toEqual({ a: '1' });
+      expect(runtime.clicks.mock.calls).toEqual([[message]]);
     });
 
     it('sets up once per runtime: a shell mounted again neither subscribes nor initialises again', async () => {
@@ -88,7 +87,7 @@ export function describePushHandling() {
       expect(runtime.messaging.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
       expect(runtime.messaging.getInitialNotification).toHaveBeenCalledTimes(1);
       expect(runtime.notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+      expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
     });
 
     it('shows a notification when the channel could not be made at start-up', async () => {
