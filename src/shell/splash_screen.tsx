@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './routes';
-import { splashMsForThisStart } from './splash_time';
+import { useSplashMs } from './splash_time';
 import type { TopRouteScreenProps } from './top_route_navigator';
 
 export function SplashScreen({ navigation }: TopRouteScreenProps<RootStackParamList, '/'>) {
-  const [shownForMs] = useState(splashMsForThisStart);
+  const shownForMs = useSplashMs();
 
   useEffect(() => {
+    if (shownForMs === null) {
+      return;
+    }
     // The home screen becomes the only route: there is nothing to go back to.
     const timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: 'home' }] }), shownForMs);
     return () => clearTimeout(timer);
