@@ -356,6 +356,42 @@ function checkReactNativeStubs(classes: string) {
   }
 }
 
+// The patched library's Objective-C, as Xcode compiles it for iOS (ARC, the app's deployment
+// target), against the stub headers of the Foundation, UIKit, WebKit and React declarations it
+// uses. Syntax only: nothing is linked.
+const objectiveC = [join(webView, 'apple/RNCWebViewImpl.m')];
+async function checkObjectiveC(): Promise<void> {
+  const resources = await new Promise<string>((done) =>
+    execFile('clang', ['-print-resource-dir'], (error, stdout) => done(error ? '' : stdout.trim())),
+  );
+  if (!resources) {
+    failures.push('Objective-C: no clang here (Debian: apt-get install -y clang)');
+    return;
+  }
+  const results = await Promise.all(
+    objectiveC.map((file) =>
+      run(`Objective-C ${relative(root, file)}`, 'clang', [
+        '-target',
+        'arm64-apple-ios16.4',
+        '-fsyntax-only',
+        '-fobjc-arc',
+        '-ffreestanding',
+        '-nostdinc',
+        '-isystem',
+        join(resources, 'include'),
+        '-I',
+        join(repo, 'native-check/headers'),
+        '-Wno-nullability-completeness',
+        '-ferror-limit=0',
+        file,
+      ]),
+    ),
+  );
+  console.log(
+    `${results.every(Boolean) ? 'ok  ' : 'FAIL'} react-native-webview (Objective-C): ${objectiveC.length} file against native-check/headers`,
+  );
+}
+
 async function checkUnit(unit: Unit): Promise<void> {
   const artifacts = visible(unit.declared);
   const classpath = await Promise.all(artifacts.filter((artifact) => artifact !== 'kotlin-stdlib').map(stub));
@@ -374,7 +410,10 @@ async function main(): Promise<number> {
   kotlinc();
   try {
     const chosen = units.filter((unit) => only.length === 0 || only.includes(unit.name));
-    const checks = chosen.map(checkUnit);
+    const checks = [
+      ...chosen.map(checkUnit),
+      ...(chosen.some((unit) => unit.name === 'react-native-webview') ? [checkObjectiveC()] : []),
+    ];
     if (chosen.some((unit) => visible(unit.declared).includes('react-android'))) {
       const classes = await stub('react-android');
       if (classes) {

@@ -8,6 +8,8 @@ import { join, relative, resolve } from 'node:path';
 export const root = resolve(__dirname, '../..');
 const notCopied = new Set([
   'node_modules',
+  // The Kotlin compiler of the native check, which no command here runs.
+  '.ci/kotlin/node_modules',
   'android',
   'ios',
   '.git',

@@ -15,9 +15,12 @@ const signInGradle = 'modules/sign-in-session/android/build.gradle';
 type Fault = { file: string; from: string | RegExp; to: string; unit: string; error: RegExp };
 
 // Runs the check on a copy of the app's native sources with `fault` made in it (none: as they are).
-function checkCopy(fault: Fault | null, unit: string) {
+function checkCopy(fault: Fault | null, units: string[]) {
   const copy = mkdtempSync(join(tmpdir(), 'native-fault-'));
-  for (const path of ['modules', `${webView}/android`, `${webView}/src`, `${webView}/package.json`]) {
+  for (const path of [
+    'modules',
+    ...['android', 'apple', 'src', 'package.json'].map((part) => `${webView}/${part}`),
+  ]) {
     cpSync(join(root, path), join(copy, path), { recursive: true });
   }
   if (fault) {
@@ -29,7 +32,7 @@ function checkCopy(fault: Fault | null, unit: string) {
   return new Promise<{ code: number; output: string }>((done) =>
     execFile(
       join(root, 'node_modules/.bin/tsx'),
-      ['scripts/check_native.ts', '--root', copy, '--unit', unit],
+      ['scripts/check_native.ts', '--root', copy, ...units.flatMap((unit) => ['--unit', unit])],
       { cwd: root, maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => {
         rmSync(copy, { recursive: true, force: true });
@@ -62,6 +65,16 @@ const faults: [string, Fault][] = [
     },
   ],
   [
+    'a renamed Objective-C method',
+    {
+      file: `${webView}/apple/RNCWebViewImpl.m`,
+      from: '+ (RNCWebViewWindow *)takeWindow:(NSInteger)windowId',
+      to: '+ (RNCWebViewWindow *)adoptWindow:(NSInteger)windowId',
+      unit: 'react-native-webview',
+      error: /RNCWebViewImpl\.m:\d+:\d+: error: no known class method for selector 'takeWindow:'/,
+    },
+  ],
+  [
     'a missing dependency',
     {
       file: signInGradle,
@@ -74,35 +87,17 @@ const faults: [string, Fault][] = [
 ];
 
 describe('the native compile check', () => {
-  // Installs the Kotlin compiler once, before the checks below run side by side.
-  beforeAll(
-    () =>
-      new Promise((done, fail) =>
-        execFile(
-          join(root, 'node_modules/.bin/tsx'),
-          ['scripts/check_native.ts', '--unit', 'none'],
-          { cwd: root },
-          (error) => (error ? fail(error) : done(undefined)),
-        ),
-      ),
-    240_000,
-  );
+  it('passes on the sources as they are', async () => {
+    expect(await checkCopy(null, ['react-native-webview', 'sign-in-session'])).toMatchObject({
+      code: 0,
+      output: expect.stringContaining('passed'),
+    });
+  }, 240_000);
 
-  it.concurrent.each(['react-native-webview', 'sign-in-session'])(
-    'passes on the sources as they are (%s)',
-    async (unit) => {
-      expect(await checkCopy(null, unit)).toMatchObject({
-        code: 0,
-        output: expect.stringContaining('passed'),
-      });
-    },
-    240_000,
-  );
-
-  it.concurrent.each(faults)(
+  it.each(faults)(
     'fails on %s, naming it',
     async (_, fault) => {
-      const { code, output } = await checkCopy(fault, fault.unit);
+      const { code, output } = await checkCopy(fault, [fault.unit]);
       expect(code).toBe(1);
       expect(output).toMatch(fault.error);
     },
