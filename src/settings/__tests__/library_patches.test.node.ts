@@ -199,6 +199,20 @@ describe('the guards in native code', () => {
     );
   });
 
+  it('Android: a file that the download manager refuses is logged without its address', () => {
+    const manager = readWebView(
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    );
+    const refused = block(manager, '} catch (e: IllegalArgumentException) {');
+    expect(refused).toContain('TopFileDownloadEvent(reactTag, event)');
+    // The exception's message quotes the address: a data: file whole.
+    for (const [, args] of refused.matchAll(/Log\.\w+\(([^)]*)\)/g)) {
+      expect(args.split(',').map((arg) => arg.trim())).not.toContainEqual(
+        expect.stringMatching(/^(e|url)\b/),
+      );
+    }
+  });
+
   it("iOS: a frame's file is stopped, and only the main frame's is reported", () => {
     const impl = readWebView('apple/RNCWebViewImpl.m');
     const download = block(
