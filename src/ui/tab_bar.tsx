@@ -2,29 +2,15 @@
 // hairline above, titles under the icons) and Android's navigation bar (80 dp, a pill behind the
 // selected icon). It keeps the light look whatever the system's dark mode, as the rest of the
 // app does, and reaches into the bottom safe area, which it keeps clear.
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Tab, TabBadge, TabIcon } from '../settings/tabs_setting';
+import { palette } from './palette';
+import { TAB_ICONS, type Tab, type TabBadge, type TabIcon } from '../settings/tabs_setting';
 
-const ICONS: Record<TabIcon, ImageSourcePropType> = {
-  home: require('../../assets/tab_icons/home.png'),
-  search: require('../../assets/tab_icons/search.png'),
-  cart: require('../../assets/tab_icons/cart.png'),
-  bag: require('../../assets/tab_icons/bag.png'),
-  account: require('../../assets/tab_icons/account.png'),
-  heart: require('../../assets/tab_icons/heart.png'),
-  menu: require('../../assets/tab_icons/menu.png'),
-  tag: require('../../assets/tab_icons/tag.png'),
-  location: require('../../assets/tab_icons/location.png'),
-  bell: require('../../assets/tab_icons/bell.png'),
-  star: require('../../assets/tab_icons/star.png'),
-  gift: require('../../assets/tab_icons/gift.png'),
-  grid: require('../../assets/tab_icons/grid.png'),
-  chat: require('../../assets/tab_icons/chat.png'),
-  receipt: require('../../assets/tab_icons/receipt.png'),
-  info: require('../../assets/tab_icons/info.png'),
-};
+// Every icon in one image, side by side in the order of TAB_ICONS: one asset for them all. A tab
+// shows its part of it through a window the size of one icon.
+const ICONS = require('../../assets/tab_icons/icons.png');
 
 export const badgeText = (badge: TabBadge): string =>
   badge === 'dot' ? '' : badge > 99 ? '99+' : String(badge);
@@ -50,7 +36,7 @@ export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps)
   return (
     <View
       testID="tab-bar"
-      {...look.barRole}
+      {...barRole}
       style={[look.bar, { height: look.height + bottom, paddingBottom: bottom }]}
     >
       {tabs.map((tab, index) => {
@@ -68,7 +54,9 @@ export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps)
             onPress={() => onSelect(index)}
           >
             <View style={[look.iconBox, selected && look.pill]}>
-              <Image source={ICONS[tab.icon]} style={[look.icon, { tintColor: colour }]} />
+              <View style={[look.icon, styles.iconWindow]}>
+                <Image testID={`tab-${index}-icon`} source={ICONS} style={iconStrip(tab.icon, colour)} />
+              </View>
               {badge !== null && (
                 <View testID={`tab-${index}-badge`} style={badge === 'dot' ? look.dot : look.count}>
                   {badge !== 'dot' && (
@@ -89,20 +77,26 @@ export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps)
   );
 }
 
+const iconStrip = (icon: TabIcon, colour: string) => ({
+  width: look.icon.width * TAB_ICONS.length,
+  height: look.icon.height,
+  marginLeft: -look.icon.width * TAB_ICONS.indexOf(icon),
+  tintColor: colour,
+});
+
+const styles = StyleSheet.create({ iconWindow: { overflow: 'hidden' } });
+
 // UIKit's light tab bar: system blue over grey, a red badge on the icon's top right.
 const ios = {
   height: 49,
-  // UIKit's tab bar trait: VoiceOver reads the tabs in it as tabs, "2 of 4" (the role
-  // `tablist` sets no trait on iOS).
-  barRole: { accessibilityRole: 'tabbar' } as const,
-  selected: '#007aff',
-  unselected: '#8e8e93',
+  selected: palette.iosTabSelected,
+  unselected: palette.iosTabUnselected,
   ...StyleSheet.create({
     bar: {
       flexDirection: 'row',
-      backgroundColor: '#f9f9f9',
+      backgroundColor: palette.iosTabBar,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: 'rgba(0, 0, 0, 0.3)',
+      borderTopColor: palette.iosTabBarEdge,
     },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
     iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
@@ -117,11 +111,11 @@ const ios = {
       height: 18,
       paddingHorizontal: 5,
       borderRadius: 9,
-      backgroundColor: '#ff3b30',
+      backgroundColor: palette.iosBadge,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    countText: { color: '#ffffff', fontSize: 13 },
+    countText: { color: palette.badgeText, fontSize: 13 },
     dot: {
       position: 'absolute',
       top: 0,
@@ -129,7 +123,7 @@ const ios = {
       width: 10,
       height: 10,
       borderRadius: 5,
-      backgroundColor: '#ff3b30',
+      backgroundColor: palette.iosBadge,
     },
   }),
 };
@@ -137,14 +131,13 @@ const ios = {
 // Material 3's navigation bar in its light scheme.
 const android = {
   height: 80,
-  barRole: { role: 'tablist' } as const,
-  selected: '#1d192b',
-  unselected: '#49454f',
+  selected: palette.androidTabSelected,
+  unselected: palette.androidTabUnselected,
   ...StyleSheet.create({
-    bar: { flexDirection: 'row', backgroundColor: '#f3edf7' },
+    bar: { flexDirection: 'row', backgroundColor: palette.androidTabBar },
     tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
     iconBox: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-    pill: { backgroundColor: '#e8def8' },
+    pill: { backgroundColor: palette.androidTabPill },
     icon: { width: 24, height: 24 },
     title: { fontSize: 12, fontWeight: '500', marginTop: 4 },
     count: {
@@ -155,11 +148,11 @@ const android = {
       height: 16,
       paddingHorizontal: 4,
       borderRadius: 8,
-      backgroundColor: '#b3261e',
+      backgroundColor: palette.androidBadge,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    countText: { color: '#ffffff', fontSize: 11 },
+    countText: { color: palette.badgeText, fontSize: 11 },
     dot: {
       position: 'absolute',
       top: 4,
@@ -167,9 +160,14 @@ const android = {
       width: 6,
       height: 6,
       borderRadius: 3,
-      backgroundColor: '#b3261e',
+      backgroundColor: palette.androidBadge,
     },
   }),
 };
 
 const look = Platform.OS === 'android' ? android : ios;
+
+// On iOS UIKit's tab bar trait, under which VoiceOver reads the tabs as tabs, "2 of 4" (the role
+// `tablist` sets no trait there); elsewhere the role.
+const barRole =
+  Platform.OS === 'ios' ? ({ accessibilityRole: 'tabbar' } as const) : ({ role: 'tablist' } as const);

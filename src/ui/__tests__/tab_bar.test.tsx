@@ -3,8 +3,9 @@ import { describeTabBar } from './tab_bar_cases';
 describe('on iOS', () => {
   describeTabBar({
     height: 49,
-    selected: '#007aff',
-    unselected: '#8e8e93',
+    iconSize: 25,
+    selected: '#007AFF',
+    unselected: '#8E8E93',
     barRole: { accessibilityRole: 'tabbar' },
   });
 });

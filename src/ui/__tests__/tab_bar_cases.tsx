@@ -40,6 +40,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 // `barRole`: what tells screen readers that the bar holds tabs, on the platform.
 export function describeTabBar(look: {
   height: number;
+  iconSize: number;
   selected: string;
   unselected: string;
   barRole: Record<string, string>;
@@ -58,6 +59,26 @@ export function describeTabBar(look: {
       expect(StyleSheet.flatten(screen.getByText('Home').props.style).color).toBe(look.unselected);
       const { role, accessibilityRole } = screen.getByTestId('tab-bar').props;
       expect({ role, accessibilityRole }).toEqual(look.barRole);
+    });
+
+    it("shows each tab's icon in the tab's colour, its part of the one image of them all", async () => {
+      await renderBar({ current: 1 });
+      const icons = [0, 1, 2].map((tab) => screen.getByTestId(`tab-${tab}-icon`));
+      expect(new Set(icons.map((icon) => JSON.stringify(icon.props.source))).size).toBe(1);
+      // home, cart and account are the first, third and fifth of the sixteen.
+      expect(icons.map((icon) => StyleSheet.flatten(icon.props.style))).toEqual(
+        [0, 2, 4].map((place, tab) => ({
+          width: look.iconSize * 16,
+          height: look.iconSize,
+          marginLeft: -look.iconSize * place,
+          tintColor: tab === 1 ? look.selected : look.unselected,
+        })),
+      );
+      expect(StyleSheet.flatten(icons[0].parent!.props.style)).toMatchObject({
+        width: look.iconSize,
+        height: look.iconSize,
+        overflow: 'hidden',
+      });
     });
 
     it('is as high as the platform draws it, over the bottom safe area it keeps clear', async () => {
