@@ -1,6 +1,7 @@
 // The tabs' decisions: which tab an address belongs to, which tabs have a page, what the back
 // action does once a tab's page has no history left, and the badges the shop's pages set.
 import { pathKey, type Tab, type TabBadge } from '../settings/tabs_setting';
+import { parseLink, webPath } from './address';
 
 // The tab whose path `path` falls under, whole segments only (`/cart` holds `/cart/2`, not
 // `/cartoon`); the longest such path wins. Null when no tab's path holds it.
@@ -16,11 +17,19 @@ export function tabForPath(tabs: readonly Tab[], path: string): number | null {
   return best;
 }
 
+// The tab of a shop address (see tabForPath).
+export function tabForAddress(tabs: readonly Tab[], address: string): number | null {
+  const link = parseLink(address);
+  return link === null ? null : tabForPath(tabs, webPath(link.rest));
+}
+
 export interface TabPage {
   // Where the page opened: the tab's first address, or the link that first selected it.
   startUrl: string;
   // A new generation is a new page at the tab's first address, with no history.
   generation: number;
+  // The last link that came for the page once it was made: a new object for each link.
+  link: { address: string } | null;
 }
 
 export interface TabsState {
@@ -36,47 +45,58 @@ export type TabsEvent =
   | { type: 'select'; tab: number }
   // The current tab's page had nothing to go back to.
   | { type: 'back' }
-  // A link for `tab`, which opens it there; a tab without a page starts at the link.
-  | { type: 'link'; tab: number; address: string }
+  // A link for `tab` (null: the current one), which opens there; a tab without a page starts at it.
+  | { type: 'link'; tab: number | null; address: string }
+  // The link that opened the app, before any page is drawn: its tab's first page, and the only
+  // page made.
+  | { type: 'opening'; tab: number | null; address: string }
   | { type: 'badge'; tab: number; badge: TabBadge | null };
+
+const newPage = (startUrl: string, generation = 0): TabPage => ({ startUrl, generation, link: null });
 
 // The first tab has its page from the start: it loads behind the splash.
 export const startTabs = (firstUrls: readonly string[]): TabsState => ({
   firstUrls,
   current: 0,
-  pages: firstUrls.map((startUrl, index) => (index === 0 ? { startUrl, generation: 0 } : null)),
+  pages: firstUrls.map((startUrl, index) => (index === 0 ? newPage(startUrl) : null)),
   badges: firstUrls.map(() => null),
 });
 
-const withPage = (pages: readonly (TabPage | null)[], tab: number, page: TabPage) =>
-  pages.map((old, index) => (index === tab ? page : old));
+const withPage = (state: TabsState, tab: number, page: TabPage): TabsState => ({
+  ...state,
+  current: tab,
+  pages: state.pages.map((old, index) => (index === tab ? page : old)),
+});
 
 export function reduceTabs(state: TabsState, event: TabsEvent): TabsState {
   switch (event.type) {
     case 'select': {
       const page = state.pages[event.tab];
-      if (event.tab === state.current && page !== null) {
-        const generation = page.generation + 1;
-        return {
-          ...state,
-          pages: withPage(state.pages, event.tab, { startUrl: state.firstUrls[event.tab], generation }),
-        };
+      if (page === null) {
+        return withPage(state, event.tab, newPage(state.firstUrls[event.tab]));
       }
-      const pages =
-        page === null
-          ? withPage(state.pages, event.tab, { startUrl: state.firstUrls[event.tab], generation: 0 })
-          : state.pages;
-      return { ...state, current: event.tab, pages };
+      return event.tab === state.current
+        ? withPage(state, event.tab, newPage(state.firstUrls[event.tab], page.generation + 1))
+        : { ...state, current: event.tab };
     }
     case 'back':
       return state.current === 0 ? state : { ...state, current: 0 };
     case 'link': {
-      const page = state.pages[event.tab];
-      const pages =
-        page === null
-          ? withPage(state.pages, event.tab, { startUrl: event.address, generation: 0 })
-          : state.pages;
-      return { ...state, current: event.tab, pages };
+      const tab = event.tab ?? state.current;
+      const page = state.pages[tab];
+      return withPage(
+        state,
+        tab,
+        page === null ? newPage(event.address) : { ...page, link: { address: event.address } },
+      );
+    }
+    case 'opening': {
+      const tab = event.tab ?? state.current;
+      return {
+        ...state,
+        current: tab,
+        pages: state.pages.map((_, index) => (index === tab ? newPage(event.address) : null)),
+      };
     }
     case 'badge':
       return {

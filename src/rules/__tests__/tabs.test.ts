@@ -4,6 +4,7 @@ import {
   badgeRequest,
   reduceTabs,
   startTabs,
+  tabForAddress,
   tabForPath,
   type TabsEvent,
   type TabsState,
@@ -14,9 +15,13 @@ const shopTabs = ['/', '/search', '/cart', '/cart/saved/', '/account'].map(tab);
 const firstUrls = ['/', '/search', '/cart', '/account'].map((path) => `https://shop.test${path}?ref=R`);
 
 const run = (...events: TabsEvent[]) => events.reduce(reduceTabs, startTabs(firstUrls));
-// Which tabs have a page, each as its start address and generation.
+// Which tabs have a page, each as its start address and generation, and the last link it was given.
 const pagesOf = (state: TabsState) =>
-  state.pages.map((page) => (page === null ? null : `${page.startUrl} #${page.generation}`));
+  state.pages.map((page) =>
+    page === null
+      ? null
+      : `${page.startUrl} #${page.generation}${page.link ? ` > ${page.link.address}` : ''}`,
+  );
 
 describe('the tab of a path', () => {
   it.each([
@@ -46,6 +51,23 @@ describe('the tab of a path', () => {
     ['/account', 1],
   ])('without a tab at the root, %j is in tab %j', (path, expected) => {
     expect(tabForPath([tab('/cart/'), tab('/account')], path)).toBe(expected);
+  });
+});
+
+describe('the tab of a shop address', () => {
+  it.each([
+    ['https://shop.test/?ref=R', 0],
+    ['https://shop.test?ref=R', 0],
+    ['https://shop.test/cart?ref=R', 2],
+    ['https://shop.test/cart/saved?ref=R#top', 3],
+    ['https://shop.test:8443/search/x?ref=R&q=/cart', 1],
+    ['https://shop.test/account?next=/cart&ref=R', 4],
+  ])('%j is in tab %j', (address, expected) => {
+    expect(tabForAddress(shopTabs, address)).toBe(expected);
+  });
+
+  it('is none for a text that is no address', () => {
+    expect(tabForAddress(shopTabs, 'not an address')).toBeNull();
   });
 });
 
@@ -105,18 +127,43 @@ describe('the back action once the current page has no history', () => {
 });
 
 describe('links', () => {
-  it('open in a tab without a page as its first page, and only select a tab that has one', () => {
+  it('open in a tab without a page as its first page, and go to the page of a tab that has one', () => {
     const state = run(
       { type: 'link', tab: 2, address: 'https://shop.test/cart/5?ref=R' },
-      { type: 'link', tab: 0, address: 'https://shop.test/blog?ref=R' },
+      { type: 'select', tab: 0 },
+      { type: 'link', tab: null, address: 'https://shop.test/blog?ref=R' },
     );
     expect(state.current).toBe(0);
     expect(pagesOf(state)).toEqual([
-      'https://shop.test/?ref=R #0',
+      'https://shop.test/?ref=R #0 > https://shop.test/blog?ref=R',
       null,
       'https://shop.test/cart/5?ref=R #0',
       null,
     ]);
+  });
+
+  it('each come as a new link, the same address too, and are gone from a page started anew', () => {
+    const link = { type: 'link', tab: 0, address: 'https://shop.test/blog?ref=R' } as const;
+    const once = run(link);
+    const twice = reduceTabs(once, link);
+    expect(twice.pages[0]?.link).not.toBe(once.pages[0]?.link);
+    expect(pagesOf(reduceTabs(twice, { type: 'select', tab: 0 }))).toEqual([
+      'https://shop.test/?ref=R #1',
+      null,
+      null,
+      null,
+    ]);
+  });
+});
+
+describe('the link that opened the app', () => {
+  it.each([
+    [2, 2, [null, null, 'https://shop.test/cart/5?ref=R #0', null]],
+    [null, 0, ['https://shop.test/cart/5?ref=R #0', null, null, null]],
+  ] as const)('for tab %j is the first and only page, of tab %j', (tab, current, pages) => {
+    const state = run({ type: 'opening', tab, address: 'https://shop.test/cart/5?ref=R' });
+    expect(state.current).toBe(current);
+    expect(pagesOf(state)).toEqual(pages);
   });
 });
 
