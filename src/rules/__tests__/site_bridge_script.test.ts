@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
-import { checkCall, parseBridgeMessage, SITE_CALL_NAMES } from '../site_bridge';
+import type { VelotrixCall } from '../../../docs/velotrix';
+import { checkCall, parseBridgeMessage, SITE_CALL_NAMES, type SiteCallName } from '../site_bridge';
 import { pageScript } from '../site_bridge_script';
 
 // A page's window as far as the script uses it: the library's messaging object, or a parent
@@ -68,13 +69,18 @@ type Api = {
 };
 const api = (p: ReturnType<typeof page>) => p.window.velotrix as Api;
 
+// The shop developers' description names the calls of the table, no more and no fewer: the
+// type check fails otherwise.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const describedCalls: Same<VelotrixCall, SiteCallName> = true;
+
 describe('the page script in the web view', () => {
   it("offers every call of the app's table under window.velotrix, with this build's list, and says it is ready", () => {
     const p = page();
     const names = SITE_CALL_NAMES.map((name) =>
       name.split('.').reduce<unknown>((o, part) => (o as Record<string, unknown>)[part], api(p)),
     );
-    expect(names.every((fn) => typeof fn === 'function')).toBe(true);
+    expect(names.every((fn) => typeof fn === 'function')).toBe(describedCalls);
     expect(api(p).supports).toEqual(['haptics', 'share']);
     expect(p.events).toEqual(['velotrixready']);
   });
