@@ -302,3 +302,52 @@ export type BridgeAnswer =
 // nothing once the main frame shows a page of another origin, or another page (its token).
 export const answerScript = (shopHost: string, answer: BridgeAnswer) =>
   `(function(){if(location.origin===${JSON.stringify(shopOrigin(shopHost))}&&typeof window.__velotrixAnswer==='function'){window.__velotrixAnswer(${JSON.stringify(answer)});}})();true;`;
+
+export interface IncomingCall {
+  // The message as the page posted it.
+  data: string;
+  sender: MessageSender;
+  // The main frame's address as the app knows it when the message arrives.
+  pageUrl: string;
+  // The app's clock, in milliseconds.
+  now: number;
+}
+
+export type CallDecision =
+  // Not a message of the page script: neither answered nor read further.
+  | { kind: 'ignored' }
+  | { kind: 'refused'; token: string; id: number; error: string }
+  | { kind: 'taken'; token: string; id: number; call: CheckedCall };
+
+// A message, through the gate, the rate limit and the call's own check, in that order: a page
+// the app takes no calls from is not counted against the shop's, and a refused call changes
+// nothing but the count. Every refusal names the call.
+export function decideCall(
+  shopHost: string,
+  recent: readonly number[],
+  { data, sender, pageUrl, now }: IncomingCall,
+): { decision: CallDecision; recent: readonly number[] } {
+  const message = parseBridgeMessage(data);
+  if (message === null) {
+    return { decision: { kind: 'ignored' }, recent };
+  }
+  const { token, id, call, args } = message;
+  const refused = (error: string, counted: readonly number[]) => ({
+    decision: { kind: 'refused' as const, token, id, error },
+    recent: counted,
+  });
+  // The call's own checks name it; the gate's and the limit's refusals are the same for all.
+  const named = (refusal: BridgeRefusal) => `${call.slice(0, 64)}: ${refusal.message}`;
+  const closed = bridgeGate(shopHost, sender, pageUrl);
+  if (closed !== null) {
+    return refused(named(closed), recent);
+  }
+  const limited = rateLimit(recent, now);
+  if (limited.refusal !== null) {
+    return refused(named(limited.refusal), limited.recent);
+  }
+  const checked = checkCall(call, args);
+  return checked instanceof BridgeRefusal
+    ? refused(checked.message, limited.recent)
+    : { decision: { kind: 'taken', token, id, call: checked }, recent: limited.recent };
+}

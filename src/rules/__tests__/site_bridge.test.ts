@@ -5,6 +5,7 @@ import {
   BridgeRefusal,
   bridgeGate,
   checkCall,
+  decideCall,
   MAX_CALLS_PER_SECOND,
   parseBridgeMessage,
   rateLimit,
@@ -225,4 +226,84 @@ describe('the answer script', () => {
       expect(run(origin)).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a call, from message to decision', () => {
+  const token = '0123456789abcdef0123456789abcdef';
+  const data = (call: string, args: unknown[]) => JSON.stringify({ velotrix: 1, token, id: 5, call, args });
+  const shop = { origin: 'https://shop.example.com', mainFrame: true };
+  const frame = { origin: 'https://shop.example.com', mainFrame: false };
+  const decide = (recent: number[], call: string, args: unknown[], sender = shop) =>
+    decideCall(HOST, recent, { data: data(call, args), sender, pageUrl: PAGE, now: 5000 });
+  const full = Array.from({ length: MAX_CALLS_PER_SECOND }, () => 4500);
+
+  it.each([
+    [
+      'a good call from the shop',
+      [],
+      'push.login',
+      ['c-1'],
+      shop,
+      { kind: 'taken', token, id: 5, call: { name: 'push.login', args: 'c-1' } },
+      1,
+    ],
+    [
+      'a call from a frame, named, and not counted',
+      [],
+      'push.login',
+      ['c-1'],
+      frame,
+      {
+        kind: 'refused',
+        token,
+        id: 5,
+        error:
+          "push.login: only the shop's page itself may call the app, not a frame in it or a window it opened",
+      },
+      0,
+    ],
+    [
+      'a call over the limit, named',
+      full,
+      'haptics',
+      ['light'],
+      shop,
+      { kind: 'refused', token, id: 5, error: 'haptics: too many calls: at most 10 a second are taken' },
+      MAX_CALLS_PER_SECOND,
+    ],
+    [
+      'a call with bad arguments, counted',
+      [],
+      'haptics',
+      ['buzz'],
+      shop,
+      { kind: 'refused', token, id: 5, error: expect.stringMatching(/^haptics: the kind must be one of/) },
+      1,
+    ],
+    [
+      'an unknown call, counted',
+      [],
+      'tabs.nope',
+      [],
+      shop,
+      {
+        kind: 'refused',
+        token,
+        id: 5,
+        error: expect.stringMatching(/^"tabs.nope" is not a call of this app/),
+      },
+      1,
+    ],
+  ])('%s', (_case, recent, call, args, sender, decision, counted) => {
+    const result = decide(recent, call, args, sender);
+    expect(result.decision).toEqual(decision);
+    expect(result.recent).toHaveLength(counted);
+  });
+
+  it("ignores what is not the page script's, counting nothing", () => {
+    expect(decideCall(HOST, [], { data: 'hello', sender: shop, pageUrl: PAGE, now: 0 })).toEqual({
+      decision: { kind: 'ignored' },
+      recent: [],
+    });
+  });
 });
