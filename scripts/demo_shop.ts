@@ -1,13 +1,17 @@
-// A small shop for the web preview, its browser test and the doctor's tests: two pages over
+// A small shop for the web preview, its browser test and the doctor's tests: a few pages over
 // https on 127.0.0.1, each answered after a delay so that the loading indicator can be seen,
 // with a cookie as a shop sets one, and, when given the app's ids, the two files that vouch
-// for its links. Each fault breaks one thing the doctor checks.
+// for its links. Each fault breaks one thing the doctor checks. Its page /bridge calls each of
+// the app's functions for shop pages (docs/site_bridge.md), with the bridge's script that the
+// app puts into its web view, here served by the shop itself: a browser keeps the shop's frame
+// to itself.
 import { createHash, X509Certificate } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 
 import { generate } from 'selfsigned';
 
+import { pageScript } from '../src/rules/site_bridge_script';
 import { appLinkFiles, wellKnownPath, type AppLinkIds } from './app_link_files';
 import { listen, stop } from './servers';
 
@@ -24,10 +28,50 @@ export type DemoShopFault =
   // The home page loads PayPal's script.
   | 'paypal';
 
+// Each button makes one call and writes its answer, or its error, into #answer.
+const BRIDGE_CALLS: [id: string, call: string][] = [
+  ['login', "velotrix.push.login('customer-4711')"],
+  ['login-too-long', "velotrix.push.login('x'.repeat(129))"],
+  ['logout', 'velotrix.push.logout()'],
+  ['tags', "velotrix.push.tags({ last_order: '1685400000' })"],
+  ['token', 'velotrix.push.token()'],
+  ['permission', 'velotrix.push.permission()'],
+  ['request', 'velotrix.push.request()'],
+  ['settings', 'velotrix.settings.open()'],
+  ['share', "velotrix.share({ title: 'Trail bike', url: location.href })"],
+  ['review', 'velotrix.review.request()'],
+  ['haptics', "velotrix.haptics('success')"],
+  ['haptics-unknown', "velotrix.haptics('buzz')"],
+];
+
+const BRIDGE_PAGE =
+  '<h1>App functions</h1><p id="supports">Not in the app</p><p id="answer"></p>' +
+  BRIDGE_CALLS.map(([id, call]) => `<button id="${id}">${call}</button>`).join('') +
+  `<script>
+var calls = {${BRIDGE_CALLS.map(([id, call]) => `'${id}': function () { return ${call}; }`).join(', ')}};
+addEventListener('velotrixready', function () {
+  document.getElementById('supports').textContent = 'Supports: ' + (velotrix.supports.join(', ') || 'nothing');
+});
+document.querySelectorAll('button').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var answer = document.getElementById('answer');
+    answer.textContent = '';
+    calls[button.id]().then(
+      function (value) { answer.textContent = button.id + ' answered ' + JSON.stringify(value === undefined ? null : value); },
+      function (error) { answer.textContent = button.id + ' failed: ' + error.message; }
+    );
+  });
+});
+</script>`;
+
 const PAGES: Record<string, string> = {
-  '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a>',
+  '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a> <a id="bridge" href="/bridge">App functions</a>',
   '/bikes': '<h1>Bikes</h1>',
+  '/bridge': BRIDGE_PAGE,
 };
+
+// The bridge's script as the web preview's page talks to it: it waits for the app's hello.
+const BRIDGE_SCRIPT = pageScript({ transport: 'frame', supports: [], shareShim: false });
 
 export interface ShopRequest {
   url: string;
@@ -124,6 +168,10 @@ export async function startDemoShop({
       serveWellKnown(path, response);
       return;
     }
+    if (path === '/velotrix.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(BRIDGE_SCRIPT);
+      return;
+    }
     if (path === '/' && broken.has('redirect-off-host') && request.headers.host?.startsWith('127.0.0.1')) {
       response.writeHead(302, { location: origin.replace('127.0.0.1', 'localhost') + entry.url }).end();
       return;
@@ -144,9 +192,10 @@ export async function startDemoShop({
       const paypal = broken.has('paypal')
         ? '<script src="https://www.paypal.com/sdk/js?client-id=demo"></script>'
         : '';
+      const bridge = path === '/bridge' ? '<script src="/velotrix.js"></script>' : '';
       response.end(
         '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
-          `${title}${paypal}</head><body>${body}</body></html>`,
+          `${title}${paypal}${bridge}</head><body>${body}</body></html>`,
       );
       entry.servedAt = Date.now();
     }, delay);
