@@ -2,7 +2,7 @@
 // library's own.
 import type { ImpactFeedbackStyle, NotificationFeedbackType } from 'expo-haptics';
 
-const types = jest.requireActual('expo-haptics/build/Haptics.types');
+const types = jest.requireActual('expo-haptics/src/Haptics.types');
 const { NotificationFeedbackType: FeedbackTypes, ImpactFeedbackStyle: ImpactStyles } = types;
 export { FeedbackTypes as NotificationFeedbackType, ImpactStyles as ImpactFeedbackStyle };
 
