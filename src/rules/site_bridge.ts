@@ -4,8 +4,11 @@
 // here logs or keeps what a page sends.
 
 // A refused call: its message goes back to the page as the promise's error.
-export class BridgeRefusal {
-  constructor(readonly message: string) {}
+export class BridgeRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BridgeRefusal';
+  }
 }
 
 const refuse = (message: string) => new BridgeRefusal(message);

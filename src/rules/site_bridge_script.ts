@@ -8,16 +8,24 @@
 // says hello (with what it supports), and the script talks to it alone, by its origin.
 import { SITE_CALL_NAMES, type SiteCallName } from './site_bridge';
 
-export interface PageScriptOptions {
-  transport: 'native' | 'frame';
-  // The calls that work in this build; for `frame` they come with the hello.
-  supports: readonly SiteCallName[];
-  // Offer `navigator.share` through the app where the web view has none (Android).
-  shareShim: boolean;
-}
+export type PageScriptOptions =
+  | {
+      transport: 'native';
+      // In the web view other sites' pages get no bridge (the app refuses their calls all the same).
+      shopOrigin: string;
+      // The calls that work in this build.
+      supports: readonly SiteCallName[];
+      // Offer `navigator.share` through the app where the web view has none (Android).
+      shareShim: boolean;
+    }
+  // The web preview: what the app supports comes with its hello.
+  | { transport: 'frame' };
 
-export const pageScript = ({ transport, supports, shareShim }: PageScriptOptions) => `(function () {
-  if (window.velotrix || window.__velotrixAnswer) { return; }
+export const pageScript = (options: PageScriptOptions) => {
+  const native = options.transport === 'native' ? options : null;
+  return `(function () {
+  var frame = ${JSON.stringify(native === null)};
+  if (window.velotrix || window.__velotrixAnswer || (!frame && location.origin !== ${JSON.stringify(native?.shopOrigin)})) { return; }
   var NAMES = ${JSON.stringify(SITE_CALL_NAMES)};
   var bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
@@ -25,7 +33,6 @@ export const pageScript = ({ transport, supports, shareShim }: PageScriptOptions
   var pending = {};
   var next = 1;
   var appOrigin = null;
-  var frame = ${JSON.stringify(transport === 'frame')};
 
   function send(text) {
     if (frame) { window.parent.postMessage(text, appOrigin); } else { window.ReactNativeWebView.postMessage(text); }
@@ -72,7 +79,7 @@ export const pageScript = ({ transport, supports, shareShim }: PageScriptOptions
     });
     Object.keys(api).forEach(function (key) { Object.freeze(api[key]); });
     Object.defineProperty(window, 'velotrix', { value: Object.freeze(api), enumerable: true });
-    if (${JSON.stringify(shareShim)} && typeof navigator.share !== 'function') {
+    if (${JSON.stringify(native?.shareShim ?? false)} && typeof navigator.share !== 'function') {
       navigator.share = function (data) {
         var d = data || {};
         var content = {};
@@ -88,7 +95,7 @@ export const pageScript = ({ transport, supports, shareShim }: PageScriptOptions
 
   Object.defineProperty(window, '__velotrixAnswer', { value: answer });
   if (!frame) {
-    install(${JSON.stringify(supports)});
+    install(${JSON.stringify(native?.supports ?? [])});
     return;
   }
   window.addEventListener('message', function (event) {
@@ -105,3 +112,4 @@ export const pageScript = ({ transport, supports, shareShim }: PageScriptOptions
   });
 })();
 true;`;
+};

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import {
   BridgeRefusal,
   decideCall,
+  shopOrigin,
   SITE_CALL_NAMES,
   type BridgeAnswer,
   type MessageSender,
@@ -26,6 +27,9 @@ export interface PushSiteCalls {
   calls: Pick<SiteCallHandlers, PushCallName>;
   here: readonly PushCallName[];
 }
+
+// What a push call answers when it cannot be made, in words for the shop's developer.
+export const siteRefusal = (message: string) => new BridgeRefusal(message);
 
 const PushCalls = createContext<PushSiteCalls | null>(null);
 export const PushSiteCallsProvider = PushCalls.Provider;
@@ -64,6 +68,7 @@ export function useSiteBridge(): SiteBridge {
       supports,
       script: pageScript({
         transport: Platform.OS === 'web' ? 'frame' : 'native',
+        shopOrigin: shopOrigin(shopConfig.shopHost),
         supports,
         shareShim: Platform.OS === 'android',
       }),

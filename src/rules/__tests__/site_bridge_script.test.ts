@@ -7,7 +7,10 @@ import { pageScript } from '../site_bridge_script';
 
 // A page's window as far as the script uses it: the library's messaging object, or a parent
 // frame's postMessage and the page's message events.
+const SHOP = 'https://shop.example.com';
+
 function page({
+  origin = SHOP,
   transport = 'native' as 'native' | 'frame',
   shareShim = false,
   nested = false,
@@ -36,6 +39,7 @@ function page({
     }
   }
   const context = {
+    location: { origin },
     window,
     navigator,
     crypto: webcrypto,
@@ -45,7 +49,14 @@ function page({
     DOMException,
   };
   const install = () =>
-    runInNewContext(pageScript({ transport, supports: ['haptics', 'share'], shareShim }), context);
+    runInNewContext(
+      pageScript(
+        transport === 'frame'
+          ? { transport }
+          : { transport, shopOrigin: SHOP, supports: ['haptics', 'share'], shareShim },
+      ),
+      context,
+    );
   install();
   const calls = () => sent.map((text) => parseBridgeMessage(text));
   const answer = (value: object) =>
@@ -117,6 +128,12 @@ describe('the page script in the web view', () => {
     const p = page(where);
     await expect(api(p).haptics('light')).rejects.toThrow(/only the shop's page itself may call the app/);
     expect(p.sent).toEqual([]);
+  });
+
+  it("gives another site's page nothing", () => {
+    const p = page({ origin: 'https://evil.example' });
+    expect(p.window.velotrix).toBeUndefined();
+    expect(p.window.__velotrixAnswer).toBeUndefined();
   });
 
   it('cannot be replaced by the page, nor installed twice', () => {

@@ -35,7 +35,13 @@ describe('on Android', () => {
     };
     window.top = window;
     const navigator: { share?: unknown } = {};
-    runInNewContext(result.current.script, { window, navigator, crypto: webcrypto, Event: class {} });
+    runInNewContext(result.current.script, {
+      location: { origin: shop },
+      window,
+      navigator,
+      crypto: webcrypto,
+      Event: class {},
+    });
     expect(navigator.share).toEqual(expect.any(Function));
   });
 });

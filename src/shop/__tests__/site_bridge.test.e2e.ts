@@ -36,13 +36,13 @@ describe('the site bridge in the web preview', () => {
     context.setDefaultTimeout(10_000);
     // The app's page shares through the browser's own navigator.share: here one that keeps what
     // it was given (headless Chromium on Linux has none).
-    await context.addInitScript(() => {
-      if (window === window.top) {
-        Object.assign(navigator, {
-          share: async (data: ShareData) => Object.assign(window, { sharedData: data }),
-        });
-      }
+    // (Plain text: a function here would be compiled for Jest, with helpers the page lacks.)
+    await context.addInitScript({
+      content:
+        'if (window === window.top) { navigator.share = function (data) { window.sharedData = data; return Promise.resolve(); }; }',
     });
+    // The app's clock is the test's: the bridge takes at most ten calls a second.
+    await context.clock.install();
     page = await context.newPage();
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
@@ -51,6 +51,8 @@ describe('the site bridge in the web preview', () => {
       }
     });
     await page.goto(app.url);
+    // Past the splash.
+    await page.clock.runFor(2_500);
     frame = page.frameLocator('iframe[title="Shop"]');
     await frame.locator('#bridge').click();
   }, 200_000);
@@ -62,7 +64,11 @@ describe('the site bridge in the web preview', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
-  const press = async (button: string) => {
+  // Each call a second after the last, unless `quick`.
+  const press = async (button: string, quick = false) => {
+    if (!quick) {
+      await page.clock.fastForward(1_000);
+    }
     await frame.locator(`#${button}`).click();
     const answer = frame.locator('#answer');
     await answer.filter({ hasText: new RegExp(`^${button} `) }).waitFor();
@@ -96,10 +102,26 @@ describe('the site bridge in the web preview', () => {
   });
 
   it.each([
-    ['login-too-long', 'login-too-long failed: velotrix: push.login: externalId is 129 characters long, at most 128 are taken'],
-    ['haptics-unknown', 'haptics-unknown failed: velotrix: haptics: the kind must be one of selection, success, warning, error, light, medium, heavy'],
+    [
+      'login-too-long',
+      'login-too-long failed: velotrix: push.login: externalId is 129 characters long, at most 128 are taken',
+    ],
+    [
+      'haptics-unknown',
+      'haptics-unknown failed: velotrix: haptics: the kind must be one of selection, success, warning, error, light, medium, heavy',
+    ],
   ])('refuses %s with its reason', async (button, answer) => {
     expect(await press(button)).toBe(answer);
+  });
+
+  it('refuses the eleventh call in one second', async () => {
+    await page.clock.fastForward(1_000);
+    for (let call = 0; call < 10; call += 1) {
+      expect(await press('haptics', true)).toMatch(/^haptics failed: velotrix: haptics: not available/);
+    }
+    expect(await press('haptics', true)).toBe(
+      'haptics failed: velotrix: haptics: too many calls: at most 10 a second are taken',
+    );
   });
 
   it('reports no uncaught error and no console error', () => {
