@@ -2,7 +2,7 @@
 // the question before another app opens, its notices and the bar over another site's page, all
 // kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: the
 // shell takes them once for all its screens (useShopStart).
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInNotice } from '../rules/sign_in';
@@ -23,6 +23,7 @@ import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
+import { useSiteBridge } from './site_bridge';
 
 // What the shell places needs no more of the shop than this file.
 export { openNotificationLink } from './incoming_links';
@@ -40,6 +41,7 @@ export function useShopStart(shown: boolean, navigate: (address: string) => void
   useCookiesKeptInBackground();
   return opened && cacheEmptied;
 }
+export { PushSiteCallsProvider, siteRefusal, type PushSiteCalls } from './site_bridge';
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is
@@ -69,6 +71,9 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
       openLink(link.address);
     }
   }, [link, openLink]);
+  const bridge = useSiteBridge();
+  const { pageUrl } = session;
+  const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -116,6 +121,7 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
             }
             onFileDownload={downloads.onFileDownload}
             onOpenWindow={windows.open}
+            siteBridge={siteBridge}
           />
           {view.progress !== null && (
             <View
@@ -144,6 +150,7 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
               carryOut={session.carryOut}
               takeSignIn={signIn.take}
               onFileDownload={downloads.onFileDownload}
+              siteBridge={siteBridge}
             />
           </View>
         ))}

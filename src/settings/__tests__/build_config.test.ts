@@ -87,8 +87,16 @@ describe('shop settings', () => {
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
       notificationLinks: false,
+      siteAsksForPush: false,
       tabs: [],
     });
+  });
+
+  it.each([
+    [undefined, false],
+    ['site', true],
+  ])('leaves the push prompt to the site only for EXPO_PUBLIC_PUSH_PROMPT = %j', (value, on) => {
+    expect(readShopConfig({ ...good, EXPO_PUBLIC_PUSH_PROMPT: value }).siteAsksForPush).toBe(on);
   });
 
   it.each([
@@ -174,18 +182,22 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'Open', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'true', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
+    ['EXPO_PUBLIC_PUSH_PROMPT', 'Site', "must be 'site', or not set"],
+    ['EXPO_PUBLIC_PUSH_PROMPT', 'start', "must be 'site', or not set"],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'EXPO_PUBLIC_TABS'])(
-    'refuses an empty %s instead of using the example',
-    (name) => {
-      expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
-    },
-  );
+  it.each([
+    ...Object.keys(good),
+    'EXPO_PUBLIC_NOTIFICATION_LINKS',
+    'EXPO_PUBLIC_PUSH_PROMPT',
+    'EXPO_PUBLIC_TABS',
+  ])('refuses an empty %s instead of using the example', (name) => {
+    expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
+  });
 });
 
 describe('native project settings', () => {
@@ -352,6 +364,19 @@ describe('a release build', () => {
       names.map((name) => expect.stringMatching(exampleRefusal(name))),
     );
   });
+
+  it.each([
+    ['empty', '', 'must not be empty'],
+    ['in lower case', 'ab:'.repeat(31) + 'ab', 'SHA-256 fingerprint'],
+    ['with a space after the comma', `${'AB:'.repeat(31)}AB, ${'CD:'.repeat(31)}CD`, 'SHA-256 fingerprint'],
+  ])(
+    'stops the build on a VELOTRIX_ANDROID_CERT_SHA256 %s, which only the scripts read',
+    (_, value, rule) => {
+      const read = () => readBuildConfig({ VELOTRIX_ANDROID_CERT_SHA256: value }, exampleFiles);
+      expect(read).toThrow(refusal('VELOTRIX_ANDROID_CERT_SHA256', rule));
+      expect(() => readBuildConfig({}, exampleFiles)).not.toThrow();
+    },
+  );
 
   it('names an example Firebase file as the example before it compares the app it holds', () => {
     const error = refused(() =>
