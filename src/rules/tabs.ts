@@ -109,27 +109,25 @@ export function reduceTabs(state: TabsState, event: TabsEvent): TabsState {
 // Back with no history left in the current tab: the first tab, and from there the exit question.
 export const backAsksToExit = (state: TabsState): boolean => state.current === 0;
 
-const MAX_COUNT = 9999;
+export const MAX_BADGE = 9999;
 
-// A badge as a shop's page asks for it: a tab's path, and a count, 'dot', or 0 or null to clear
-// it. Anything else is not a badge call the app takes.
-export function badgeRequest(
-  tabs: readonly Tab[],
-  path: unknown,
-  badge: unknown,
-): { tab: number; badge: TabBadge | null } | null {
-  const tab = typeof path === 'string' ? tabs.findIndex((one) => pathKey(one.path) === pathKey(path)) : -1;
-  if (tab < 0) {
+// A badge as a shop's page gives it: a count from 1 to MAX_BADGE, 'dot', or 0 or null, which
+// clear it (null here). Undefined for anything else.
+export function badgeValue(value: unknown): TabBadge | null | undefined {
+  if (value === null || value === 0) {
     return null;
   }
-  if (badge === null || badge === 0) {
-    return { tab, badge: null };
-  }
   if (
-    badge === 'dot' ||
-    (Number.isInteger(badge) && (badge as number) > 0 && (badge as number) <= MAX_COUNT)
+    value === 'dot' ||
+    (typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_BADGE)
   ) {
-    return { tab, badge: badge as TabBadge };
+    return value;
   }
-  return null;
+  return undefined;
+}
+
+// The tab whose path is `path` (`/cart` and `/cart/` alike), or null.
+export function tabOfPath(tabs: readonly Tab[], path: string): number | null {
+  const tab = tabs.findIndex((one) => pathKey(one.path) === pathKey(path));
+  return tab < 0 ? null : tab;
 }

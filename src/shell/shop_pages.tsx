@@ -2,7 +2,7 @@
 // that has been selected and the tab bar under them. A tab's page is made when the tab is first
 // selected and kept for the run, drawn only while its tab is the current one; the first tab's
 // loads from the start, behind the splash. Every page shares the web views' one cookie store.
-import { useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useReducer, useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
@@ -10,12 +10,16 @@ import {
   backAsksToExit,
   reduceTabs,
   ShopScreen,
+  siteRefusal,
   startTabs,
   startUrlFor,
   tabForAddress,
+  tabOfPath,
+  TabSiteCallsProvider,
   useKeyboardRoom,
   useShopStart,
   type ShopScreenHandle,
+  type TabSiteCalls,
 } from '../shop/shop_screen';
 import { TabBar } from '../ui/tab_bar';
 
@@ -41,6 +45,25 @@ export function ShopPages({ shown, ref }: ShopPagesProps) {
     dispatch({ type: opened ? 'link' : 'opening', tab: tabForAddress(tabs, address), address }),
   );
 
+  // The shop's pages set and clear a tab's badge through the site bridge, by the tab's path.
+  const tabCalls = useMemo<TabSiteCalls | null>(
+    () =>
+      tabs.length === 0
+        ? null
+        : {
+            'tabs.badge': async ({ path, badge }) => {
+              const tab = tabOfPath(tabs, path);
+              if (tab === null) {
+                throw siteRefusal(
+                  `"${path}" is no tab's path; the tabs are ${tabs.map((one) => one.path).join(', ')}`,
+                );
+              }
+              dispatch({ type: 'badge', tab, badge });
+            },
+          },
+    [],
+  );
+
   // Back in the current tab's page; with nothing left there, to the first tab; from the first
   // tab, nothing: the home screen asks whether to exit.
   useImperativeHandle(ref, () => ({
@@ -57,40 +80,42 @@ export function ShopPages({ shown, ref }: ShopPagesProps) {
   }));
 
   return (
-    <View style={styles.fill}>
+    <TabSiteCallsProvider value={tabCalls}>
       <View style={styles.fill}>
-        {opened &&
-          state.pages.map(
-            (page, tab) =>
-              page !== null && (
-                <View
-                  key={tab}
-                  testID={`tab-page-${tab}`}
-                  style={[styles.page, tab !== state.current && styles.away]}
-                >
-                  <ShopScreen
-                    key={page.generation}
-                    ref={(screen) => {
-                      screens.current[tab] = screen;
-                    }}
-                    startUrl={page.startUrl}
-                    link={page.link}
-                  />
-                </View>
-              ),
-          )}
+        <View style={styles.fill}>
+          {opened &&
+            state.pages.map(
+              (page, tab) =>
+                page !== null && (
+                  <View
+                    key={tab}
+                    testID={`tab-page-${tab}`}
+                    style={[styles.page, tab !== state.current && styles.away]}
+                  >
+                    <ShopScreen
+                      key={page.generation}
+                      ref={(screen) => {
+                        screens.current[tab] = screen;
+                      }}
+                      startUrl={page.startUrl}
+                      link={page.link}
+                    />
+                  </View>
+                ),
+            )}
+        </View>
+        {tabs.length > 0 && (
+          <TabBar
+            tabs={tabs}
+            current={state.current}
+            badges={state.badges}
+            onSelect={(tab) => dispatch({ type: 'select', tab })}
+            // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
+            hidden={keyboardUp}
+          />
+        )}
       </View>
-      {tabs.length > 0 && (
-        <TabBar
-          tabs={tabs}
-          current={state.current}
-          badges={state.badges}
-          onSelect={(tab) => dispatch({ type: 'select', tab })}
-          // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
-          hidden={keyboardUp}
-        />
-      )}
-    </View>
+    </TabSiteCallsProvider>
   );
 }
 

@@ -29,7 +29,7 @@ import { useSiteBridge } from './site_bridge';
 export { openNotificationLink } from './incoming_links';
 export { useKeyboardRoom } from './keyboard_room';
 export { startUrlFor } from '../rules/shop_links';
-export { backAsksToExit, reduceTabs, startTabs, tabForAddress } from '../rules/tabs';
+export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
 
 // What every page of a start of the home screen shares, set up once for them all: the shop
 // links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
@@ -41,7 +41,13 @@ export function useShopStart(shown: boolean, navigate: (address: string) => void
   useCookiesKeptInBackground();
   return opened && cacheEmptied;
 }
-export { PushSiteCallsProvider, siteRefusal, type PushSiteCalls } from './site_bridge';
+export {
+  PushSiteCallsProvider,
+  siteRefusal,
+  TabSiteCallsProvider,
+  type PushSiteCalls,
+  type TabSiteCalls,
+} from './site_bridge';
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is

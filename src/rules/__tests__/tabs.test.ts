@@ -1,11 +1,12 @@
 import type { Tab } from '../../settings/tabs_setting';
 import {
   backAsksToExit,
-  badgeRequest,
+  badgeValue,
   reduceTabs,
   startTabs,
   tabForAddress,
   tabForPath,
+  tabOfPath,
   type TabsEvent,
   type TabsState,
 } from '../tabs';
@@ -169,22 +170,30 @@ describe('the link that opened the app', () => {
 
 describe('badges', () => {
   it.each([
-    ['/cart', 3, { tab: 2, badge: 3 }],
-    ['/cart/', 'dot', { tab: 2, badge: 'dot' }],
-    ['/cart', 0, { tab: 2, badge: null }],
-    ['/cart', null, { tab: 2, badge: null }],
-    ['/cart', 9999, { tab: 2, badge: 9999 }],
-    ['/cart', 10000, null],
-    ['/cart', -1, null],
-    ['/cart', 1.5, null],
-    ['/cart', '3', null],
-    ['/cart', undefined, null],
-    ['/cart', { count: 3 }, null],
-    ['/cart/2', 3, null],
-    ['/basket', 3, null],
-    [2, 3, null],
-  ])('a page asking for tab %j to show %j sets %j', (path, badge, expected) => {
-    expect(badgeRequest(shopTabs, path, badge)).toEqual(expected);
+    [3, 3],
+    [9999, 9999],
+    ['dot', 'dot'],
+    [0, null],
+    [null, null],
+    [10000, undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [Number.NaN, undefined],
+    ['3', undefined],
+    [undefined, undefined],
+    [{ count: 3 }, undefined],
+  ])('a page giving %j sets the badge %j (undefined: not a badge)', (given, badge) => {
+    expect(badgeValue(given)).toBe(badge);
+  });
+
+  it.each([
+    ['/cart', 2],
+    ['/cart/', 2],
+    ['/cart/saved', 3],
+    ['/cart/2', null],
+    ['/basket', null],
+  ])('names the tab of %j as %j', (path, tab) => {
+    expect(tabOfPath(shopTabs, path)).toBe(tab);
   });
 
   it('are kept per tab until cleared', () => {

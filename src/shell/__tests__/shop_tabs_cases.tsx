@@ -1,6 +1,7 @@
 // The app with the shop's tabs, on each platform: each platform's test file runs these with its
 // own jest preset, in a runtime built with the tabs setting.
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { TestInstance } from 'test-renderer';
@@ -62,6 +63,25 @@ export const select = (title: string) => userEvent.press(screen.getByRole('tab',
 const navigations = () => fakeWebView.injectJavaScript.mock.calls.map(([script]) => script);
 const navigationTo = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
 
+// A call of the site bridge from the main frame of the shop's page `url`, as the platform
+// reports its sender, and the answer the app puts into that page.
+const token = '0123456789abcdef0123456789abcdef';
+const bridgeCall = (url: string, id: number, call: string, args: unknown[]) => ({
+  nativeEvent: {
+    sourceOrigin: shop(''),
+    isMainFrame: true,
+    url: Platform.OS === 'android' ? shop('') : url,
+    data: JSON.stringify({ velotrix: 1, token, id, call, args }),
+  },
+});
+function lastAnswer() {
+  const taken = jest.fn();
+  const script = fakeWebView.injectJavaScript.mock.calls.at(-1)![0];
+  runInNewContext(script, { location: { origin: shop('') }, window: { __velotrixAnswer: taken } });
+  return taken.mock.calls[0]?.[0];
+}
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
 export function describeShopTabs() {
   beforeEach(() => fakeLinking.reset());
 
@@ -118,6 +138,46 @@ export function describeShopTabs() {
       expect(mounts()).toEqual([first('/'), first('/search'), first('/search')]);
       expect(pagesMade()).toEqual([0, 1]);
       expect(webViewOf(1).props.source).toEqual({ uri: first('/search') });
+    });
+  });
+
+  describe('the badges', () => {
+    it("are set and cleared by the shop's pages, any tab's from any tab, and read with the titles", async () => {
+      await startWithTabs();
+      await finishLoadingIn(0, first('/'));
+      await act(async () =>
+        webViewOf(0).props.onMessage(bridgeCall(first('/'), 1, 'tabs.badge', ['/cart', 3])),
+      );
+      expect(lastAnswer()).toEqual({ token, id: 1, ok: true, value: null });
+      expect(screen.getByTestId('tab-2-badge')).toHaveTextContent('3');
+
+      await select('Account');
+      await finishLoadingIn(3, first('/account/'));
+      const fromAccount = (id: number, args: unknown[]) =>
+        act(async () => webViewOf(3).props.onMessage(bridgeCall(first('/account/'), id, 'tabs.badge', args)));
+      await fromAccount(2, ['/account', 'dot']);
+      await fromAccount(3, ['/cart/', 120]);
+      expect(tabNames()).toEqual(['Home', 'Search', 'Cart, 99+ new items', 'Account, new']);
+
+      await fromAccount(4, ['/cart', 0]);
+      await fromAccount(5, ['/account/', null]);
+      expect(tabNames()).toEqual(['Home', 'Search', 'Cart', 'Account']);
+      expect(screen.queryByTestId('tab-2-badge')).toBeNull();
+    });
+
+    it("are refused for a path that is no tab's, naming the tabs", async () => {
+      await startWithTabs();
+      await finishLoadingIn(0, first('/'));
+      await act(async () =>
+        webViewOf(0).props.onMessage(bridgeCall(first('/'), 1, 'tabs.badge', ['/basket', 2])),
+      );
+      expect(lastAnswer()).toEqual({
+        token,
+        id: 1,
+        ok: false,
+        error: 'tabs.badge: "/basket" is no tab\'s path; the tabs are /, /search, /cart, /account/',
+      });
+      expect(tabNames()).toEqual(['Home', 'Search', 'Cart', 'Account']);
     });
   });
 

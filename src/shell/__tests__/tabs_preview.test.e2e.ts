@@ -71,9 +71,6 @@ describe('the web preview with tabs in Chromium', () => {
     expect(await page.locator(SHOP_FRAME).count()).toBe(2);
     // Neither page loaded again.
     expect(requested()).toEqual([`/?ref=${CODE}`, `/bikes?ref=${CODE}`]);
-
-    mkdirSync(join(PROJECT, 'artifacts'), { recursive: true });
-    await page.screenshot({ path: SCREENSHOT });
   });
 
   it('starts the current tab anew at its first page when it is selected again', async () => {
@@ -84,6 +81,22 @@ describe('the web preview with tabs in Chromium', () => {
     }
     expect(requested()).toEqual([`/?ref=${CODE}`, `/bikes?ref=${CODE}`, `/?ref=${CODE}`]);
     expect(await page.locator(SHOP_FRAME).count()).toBe(2);
+  });
+
+  it('shows the badge a shop page sets on a tab, and clears it', async () => {
+    const home = page.frameLocator(SHOP_FRAME).first();
+    await home.locator('#bridge').click();
+    await home.locator('#supports', { hasText: 'tabs.badge' }).waitFor();
+    await home.locator('#badge').click();
+    await home.locator('#answer', { hasText: 'badge answered null' }).waitFor();
+    expect(await tab('Bikes, 2 new items').textContent()).toBe('2Bikes');
+    mkdirSync(join(PROJECT, 'artifacts'), { recursive: true });
+    await page.screenshot({ path: SCREENSHOT });
+    await home.locator('#badge-clear').click();
+    await home.locator('#answer', { hasText: 'badge-clear answered null' }).waitFor();
+    expect(
+      await page.getByRole('tab').evaluateAll((tabs) => tabs.map((one) => one.getAttribute('aria-label'))),
+    ).toEqual(['Home', 'Bikes']);
   });
 
   it('reports no uncaught error and no console error', () => {
