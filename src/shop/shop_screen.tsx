@@ -30,6 +30,13 @@ export { openNotificationLink } from './incoming_links';
 export { useKeyboardRoom } from './keyboard_room';
 export { startUrlFor } from '../rules/shop_links';
 export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
+export {
+  PushSiteCallsProvider,
+  siteRefusal,
+  TabSiteCallsProvider,
+  type PushSiteCalls,
+  type TabSiteCalls,
+} from './site_bridge';
 
 // What every page of a start of the home screen shares, set up once for them all: the shop
 // links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
@@ -41,13 +48,6 @@ export function useShopStart(shown: boolean, navigate: (address: string) => void
   useCookiesKeptInBackground();
   return opened && cacheEmptied;
 }
-export {
-  PushSiteCallsProvider,
-  siteRefusal,
-  TabSiteCallsProvider,
-  type PushSiteCalls,
-  type TabSiteCalls,
-} from './site_bridge';
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is
