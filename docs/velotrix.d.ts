@@ -11,7 +11,8 @@ export type VelotrixCall =
   | 'settings.open'
   | 'share'
   | 'review.request'
-  | 'haptics';
+  | 'haptics'
+  | 'tabs.badge';
 
 // `not-asked`: `push.request()` would show the system's question. `provisional`: iOS delivers
 // quietly to the notification centre.
@@ -48,6 +49,11 @@ export interface Velotrix {
     request(): Promise<boolean>;
   };
   haptics(kind: VelotrixHaptic): Promise<void>;
+  readonly tabs: {
+    // The badge of the tab whose path is `path` (as EXPO_PUBLIC_TABS gives it): a count from 1
+    // to 9999 (shown as "99+" above 99), 'dot', or 0 or null to clear it.
+    badge(path: string, badge: number | 'dot' | null): Promise<void>;
+  };
 }
 
 declare global {

@@ -60,6 +60,8 @@ const BRIDGE_CALLS: [id: string, call: string][] = [
   ['review', 'velotrix.review.request()'],
   ['haptics', "velotrix.haptics('success')"],
   ['haptics-unknown', "velotrix.haptics('buzz')"],
+  ['badge', "velotrix.tabs.badge('/bikes', 2)"],
+  ['badge-clear', "velotrix.tabs.badge('/bikes', 0)"],
 ];
 
 const BRIDGE_PAGE =

@@ -108,7 +108,8 @@ interface Report {
   exitCode: 0 | 1;
 }
 
-const startUrl = (target: Target, code: string) => startAddress(target.host, code);
+// With tabs, the app starts at the first tab's path.
+const startUrl = (target: Target, code: string, path = '/') => startAddress(target.host, code, path);
 
 async function reply<T>(ask: () => Promise<T>): Promise<Reply<T>> {
   try {
@@ -129,10 +130,12 @@ async function check(visit: Visit, target: Target, config: ShopCheckConfig, from
     { platform: 'Android' as const, code: shop.referralCodeAndroid },
     { platform: 'iPhone' as const, code: shop.referralCodeOther },
   ];
+  const [firstTab, ...laterTabs] = shop.tabs;
+  const firstPath = firstTab?.path;
   const starts: { platform: 'Android' | 'iPhone'; code: string; chain: Reply<Chain> }[] = [];
   for (const { platform, code } of platforms) {
     const chain = await reply(() =>
-      visit.follow(startUrl(target, code), { userAgent: USER_AGENTS[platform] }),
+      visit.follow(startUrl(target, code, firstPath), { userAgent: USER_AGENTS[platform] }),
     );
     starts.push({ platform, code, chain });
   }
@@ -141,8 +144,15 @@ async function check(visit: Visit, target: Target, config: ShopCheckConfig, from
   const [first] = starts;
   if (starts.every(({ chain }) => !isChain(chain) && !chain.shopFault) && !isChain(first.chain)) {
     throw new CannotCheck(
-      `The shop could not be reached at ${startUrl(target, first.code)}: ${first.chain.noAnswer}.`,
+      `The shop could not be reached at ${startUrl(target, first.code, firstPath)}: ${first.chain.noAnswer}.`,
     );
+  }
+  // Each further tab's first page, as Android opens it.
+  const tabPages = [];
+  for (const [index, tab] of laterTabs.entries()) {
+    const url = startUrl(target, shop.referralCodeAndroid, tab.path);
+    const chain = await reply(() => visit.follow(url, { userAgent: USER_AGENTS.Android }));
+    tabPages.push({ url, chain, tab: { number: index + 2, title: tab.title } });
   }
   const chains = starts.map(({ chain }) => chain).filter(isChain);
   const pages: StartPage[] = starts.flatMap(({ platform, chain }) =>
@@ -171,7 +181,10 @@ async function check(visit: Visit, target: Target, config: ShopCheckConfig, from
 
   const checks = [
     ...starts.map(({ platform, code, chain }) =>
-      startAddressCheck(platform, startUrl(target, code), chain, target, code),
+      startAddressCheck(platform, startUrl(target, code, firstPath), chain, target, code),
+    ),
+    ...tabPages.map(({ url, chain, tab }) =>
+      startAddressCheck('Android', url, chain, target, shop.referralCodeAndroid, tab),
     ),
     httpCheck(http, target),
     titleCheck(pages),

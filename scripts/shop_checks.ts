@@ -106,16 +106,22 @@ function hasReferral(url: string, code: string): boolean {
   return new URL(url).searchParams.getAll('ref').includes(code);
 }
 
+// The start address, or, with `tab`, the first page of one of the shop's tabs after the first
+// (whose page is the start address).
 export function startAddressCheck(
   platform: 'Android' | 'iPhone',
   startUrl: string,
   chain: Reply<Chain>,
   target: Target,
   referralCode: string,
+  tab?: { number: number; title: string },
 ): CheckResult {
-  const id = `start-${platform === 'Android' ? 'android' : 'iphone'}`;
-  const title = `Start address (${platform})`;
-  const opensFirst = `the app opens it first on ${platform === 'Android' ? 'Android' : 'iPhone and iPad'}`;
+  const id = tab ? `tab-${tab.number}` : `start-${platform === 'Android' ? 'android' : 'iphone'}`;
+  const title = tab ? `Tab ${tab.number}, "${tab.title}"` : `Start address (${platform})`;
+  const opensFirst = tab
+    ? `the app opens it in the tab "${tab.title}"`
+    : `the app opens it first on ${platform === 'Android' ? 'Android' : 'iPhone and iPad'}`;
+  const address = tab ? "the tab's address" : 'the start address';
   if (noAnswer(chain)) {
     return result(id, title, 'failed', `${startUrl}: ${chain.noAnswer}`, {
       fix: chain.fix ?? 'make the shop answer at this address',
@@ -172,7 +178,7 @@ export function startAddressCheck(
       'failed',
       `${startUrl} redirects more than ${chain.hops.length - 1} times: ${loopOf(hops)}`,
       {
-        fix: 'answer the start address with at most a redirect or two',
+        fix: `answer ${address} with at most a redirect or two`,
         why: 'the web view gives up on a redirect loop and the shopper sees an error',
       },
     );
@@ -181,7 +187,7 @@ export function startAddressCheck(
   const via = redirects > 0 ? ` after ${redirects} redirect(s) on the shop's host` : '';
   if (chain.final.status !== 200) {
     return result(id, title, 'failed', `${startUrl} answers ${chain.final.status}${via}`, {
-      fix: "answer the start address with the shop's home page (status 200)",
+      fix: `answer ${address} with ${tab ? 'its page' : "the shop's home page"} (status 200)`,
       why:
         chain.final.status >= 500
           ? 'the app shows its error view instead of the shop'
@@ -195,7 +201,7 @@ export function startAddressCheck(
       'warning',
       `${startUrl} answers 200${via}, at ${shown(chain.final.url)}, without ?ref=${referralCode}`,
       {
-        fix: 'keep the query string when redirecting the start address',
+        fix: `keep the query string when redirecting ${address}`,
         why: "the shop tells the app's shoppers apart by the referral code, which is lost after the redirect",
       },
     );

@@ -8,12 +8,14 @@ export function referralCodeFor(os: string): string {
   return os === 'android' ? shopConfig.referralCodeAndroid : shopConfig.referralCodeOther;
 }
 
-// The shop's first page, with the referral code that tells the app's shoppers apart.
-export const startAddress = (host: string, referralCode: string): string =>
-  `https://${host}/?ref=${referralCode}`;
+// The shop's first page, or a tab's (`path`), with the referral code that tells the app's
+// shoppers apart.
+export const startAddress = (host: string, referralCode: string, path = '/'): string =>
+  `https://${host}${path}?ref=${referralCode}`;
 
-// The app's start address on the platform `os`.
-export const startUrlFor = (os: string): string => startAddress(shopConfig.shopHost, referralCodeFor(os));
+// The app's start address on the platform `os`, or a tab's.
+export const startUrlFor = (os: string, path = '/'): string =>
+  startAddress(shopConfig.shopHost, referralCodeFor(os), path);
 
 // The default https port may be written out; it names the same site.
 const sitePort = (port: string | null) => (port === '443' || port === null ? '' : port);

@@ -2,6 +2,8 @@
 // with the check of its arguments, the gate that says which page may call at all, and the rate
 // limit. Every refusal is a message for the shop's developer, naming what was wrong; nothing
 // here logs or keeps what a page sends.
+import type { TabBadge } from '../settings/tabs_setting';
+import { badgeValue, MAX_BADGE } from './tabs';
 
 // A refused call: its message goes back to the page as the promise's error.
 export class BridgeRefusal extends Error {
@@ -165,6 +167,24 @@ function externalId(args: readonly unknown[]): string | BridgeRefusal {
   return arity('push.login', args, 1) ?? text('push.login', 'externalId', args[0], MAX_EXTERNAL_ID);
 }
 
+// A tab's badge: the tab's path, and a count, 'dot', or 0 or null to clear it. Which tab has the
+// path is the tabs' own question (see the handler).
+function tabBadge(args: readonly unknown[]): { path: string; badge: TabBadge | null } | BridgeRefusal {
+  const name = 'tabs.badge';
+  const tooMany = arity(name, args, 2);
+  if (tooMany !== null) {
+    return tooMany;
+  }
+  const [path, given] = args;
+  if (typeof path !== 'string') {
+    return refuse(`${name}: the tab's path must be a string, such as "/cart"`);
+  }
+  const badge = badgeValue(given);
+  return badge === undefined
+    ? refuse(`${name}: the badge must be a count from 1 to ${MAX_BADGE}, "dot", or 0 or null to clear it`)
+    : { path, badge };
+}
+
 // Every call a page may make, by the name it has under `window.velotrix`. A new call is one more
 // row here and its handler in the shop's screen.
 export const SITE_BRIDGE_CALLS = {
@@ -178,6 +198,7 @@ export const SITE_BRIDGE_CALLS = {
   share: bridgeCall(share),
   'review.request': noArguments('review.request'),
   haptics: bridgeCall(haptics),
+  'tabs.badge': bridgeCall(tabBadge),
 };
 
 export type SiteCallName = keyof typeof SITE_BRIDGE_CALLS;

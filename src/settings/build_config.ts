@@ -7,6 +7,8 @@
 // build (VELOTRIX_RELEASE=1, or the production push environment) refuses the examples; the app
 // itself never sees the release flag, so it never refuses them at run time.
 
+import { parseTabs, type Tab } from './tabs_setting';
+
 export interface SettingProblem {
   setting: string;
   value: string | undefined;
@@ -187,6 +189,20 @@ export interface ShopConfig {
   notificationLinks: boolean;
   // The shop's pages ask for the push permission when they choose; the app never asks by itself.
   siteAsksForPush: boolean;
+  // Empty without the setting: one page and no tab bar.
+  tabs: readonly Tab[];
+}
+
+function shopTabs(env: Env): readonly Tab[] {
+  const value = given(env, 'EXPO_PUBLIC_TABS');
+  if (value === undefined) {
+    return [];
+  }
+  const read = parseTabs(value);
+  if ('problem' in read) {
+    throw bad('EXPO_PUBLIC_TABS', value, read.problem);
+  }
+  return read.tabs;
 }
 
 // Each shop setting is one entry here (and one in the README's settings table).
@@ -223,6 +239,7 @@ export const readShopConfig = (env: Env): ShopConfig =>
         () => switchedOn(env, 'EXPO_PUBLIC_PUSH_PROMPT', 'site', "must be 'site', or not set"),
         false,
       ),
+      tabs: check(() => shopTabs(env), []),
     };
   });
 
@@ -242,6 +259,7 @@ function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildCon
         EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
         EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
         EXPO_PUBLIC_PUSH_PROMPT: process.env.EXPO_PUBLIC_PUSH_PROMPT,
+        EXPO_PUBLIC_TABS: process.env.EXPO_PUBLIC_TABS,
       }),
     };
   } catch (error) {

@@ -1,9 +1,11 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shopConfig } from '../settings/build_config';
 import { ConfirmDialog } from '../ui/custom_dialog';
-import { ShopScreen, startUrlFor, type ShopScreenHandle } from '../shop/shop_screen';
+import type { ShopScreenHandle } from '../shop/shop_screen';
+import { ShopPages } from './shop_pages';
 
 const HomeRouteUp = createContext<(up: boolean) => void>(() => {});
 export const HomeRouteProvider = HomeRouteUp.Provider;
@@ -22,7 +24,6 @@ export function HomeRoute() {
 }
 
 export function HomeScreen({ shown }: { shown: boolean }) {
-  const [startUrl] = useState(() => startUrlFor(Platform.OS));
   const shop = useRef<ShopScreenHandle>(null);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   const closeExitDialog = () => setExitDialogOpen(false);
@@ -44,8 +45,12 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   }, [shown]);
 
   return (
-    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.fill}>
-      <ShopScreen ref={shop} startUrl={startUrl} shown={shown} />
+    // The tab bar keeps the bottom edge clear itself, under its own colour.
+    <SafeAreaView
+      edges={shopConfig.tabs.length > 0 ? ['top', 'right', 'left'] : ['top', 'right', 'bottom', 'left']}
+      style={styles.fill}
+    >
+      <ShopPages ref={shop} shown={shown} />
       <ConfirmDialog
         visible={exitDialogOpen}
         barrierTestID="dialog-barrier"

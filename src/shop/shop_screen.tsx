@@ -1,8 +1,8 @@
 // The shop's page with everything that belongs to it: its session, the windows its pages open,
 // the question before another app opens, its notices and the bar over another site's page, all
-// kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: one
-// screen takes them.
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+// kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: the
+// shell takes them once for all its screens (useShopStart).
+import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInNotice } from '../rules/sign_in';
@@ -26,9 +26,28 @@ import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 import { useSiteBridge } from './site_bridge';
 
 // What the shell places needs no more of the shop than this file.
-export { startUrlFor } from '../rules/shop_links';
 export { openNotificationLink } from './incoming_links';
-export { PushSiteCallsProvider, siteRefusal, type PushSiteCalls } from './site_bridge';
+export { useKeyboardRoom } from './keyboard_room';
+export { startUrlFor } from '../rules/shop_links';
+export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
+export {
+  PushSiteCallsProvider,
+  siteRefusal,
+  TabSiteCallsProvider,
+  type PushSiteCalls,
+  type TabSiteCalls,
+} from './site_bridge';
+
+// What every page of a start of the home screen shares, set up once for them all: the shop
+// links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
+// page and never under a page in use; cookies written out when the app goes to the background.
+// True once the first page may load (see useShopLinks).
+export function useShopStart(shown: boolean, navigate: (address: string) => void): boolean {
+  const opened = useShopLinks(shown, navigate);
+  const cacheEmptied = useHttpCacheEmptiedFirst();
+  useCookiesKeptInBackground();
+  return opened && cacheEmptied;
+}
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is
@@ -38,25 +57,26 @@ export interface ShopScreenHandle {
 
 export interface ShopScreenProps {
   startUrl: string;
-  // On screen (the splash is over and the route is up): until then links wait and the back
-  // action is not the screen's.
-  shown: boolean;
+  // A shop link to open, a new object for each.
+  link: { address: string } | null;
   ref?: Ref<ShopScreenHandle>;
 }
 
-export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
+export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
   const { width } = useScreenMetrics();
   const keyboardRoom = useKeyboardRoom();
   const webViewController = useRef<ShopWebViewHandle>(null);
   const session = usePageSession(startUrl, webViewController);
-  // A shop link that opened the app is the first page; later ones go to the same web view.
-  const opened = useShopLinks(shown, session.openLink);
-  const cacheEmptied = useHttpCacheEmptiedFirst();
-  useCookiesKeptInBackground();
   const { view } = session;
   const signIn = useSignInSessions(session.show);
   const downloads = useDownloads(view.offShop?.host ?? null);
   const windows = useChildWindows();
+  const { openLink } = session;
+  useEffect(() => {
+    if (link !== null) {
+      openLink(link.address);
+    }
+  }, [link, openLink]);
   const bridge = useSiteBridge();
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
@@ -90,27 +110,25 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
           />
         )}
         <View style={styles.fill}>
-          {opened && cacheEmptied && (
-            <ShopWebView
-              key={view.mount.key}
-              ref={webViewController}
-              url={view.mount.url}
-              {...session.webViewEvents}
-              onShouldStartLoad={(request) =>
-                decideLoad(
-                  {
-                    takeSignIn: signIn.take,
-                    policy: session.policy,
-                    refusedDataFile: downloads.onRefusedDataLoad,
-                  },
-                  request,
-                )
-              }
-              onFileDownload={downloads.onFileDownload}
-              onOpenWindow={windows.open}
-              siteBridge={siteBridge}
-            />
-          )}
+          <ShopWebView
+            key={view.mount.key}
+            ref={webViewController}
+            url={view.mount.url}
+            {...session.webViewEvents}
+            onShouldStartLoad={(request) =>
+              decideLoad(
+                {
+                  takeSignIn: signIn.take,
+                  policy: session.policy,
+                  refusedDataFile: downloads.onRefusedDataLoad,
+                },
+                request,
+              )
+            }
+            onFileDownload={downloads.onFileDownload}
+            onOpenWindow={windows.open}
+            siteBridge={siteBridge}
+          />
           {view.progress !== null && (
             <View
               testID="progress-line"

@@ -42,6 +42,16 @@ const noPush: PushSiteCalls['calls'] = Object.fromEntries(
   pushNames.map((name) => [name, notSetUp] as const),
 ) as Record<PushCallName, typeof notSetUp>;
 
+// A tab's badge belongs to the tabs, which hand in its handler; an app without tabs has none.
+export type TabSiteCalls = Pick<SiteCallHandlers, 'tabs.badge'>;
+const TabCalls = createContext<TabSiteCalls | null>(null);
+export const TabSiteCallsProvider = TabCalls.Provider;
+const noTabs: TabSiteCalls = {
+  'tabs.badge': async () => {
+    throw new BridgeRefusal('this app has no tabs');
+  },
+};
+
 export interface SiteBridge {
   // The calls that work here, and the page script that offers them (the web preview's demo shop
   // brings the script itself).
@@ -60,10 +70,15 @@ export interface SiteBridge {
 // One per web view: each counts its own calls.
 export function useSiteBridge(): SiteBridge {
   const push = useContext(PushCalls);
+  const tabs = useContext(TabCalls);
   const recent = useRef<readonly number[]>([]);
   return useMemo(() => {
-    const handlers: SiteCallHandlers = { ...noPush, ...push?.calls, ...shopSiteCalls };
-    const supports = [...(push?.here ?? []), ...shopSiteCallsHere()];
+    const handlers: SiteCallHandlers = { ...noPush, ...push?.calls, ...(tabs ?? noTabs), ...shopSiteCalls };
+    const supports = [
+      ...(push?.here ?? []),
+      ...(tabs ? (Object.keys(tabs) as (keyof TabSiteCalls)[]) : []),
+      ...shopSiteCallsHere(),
+    ];
     return {
       supports,
       script: pageScript({
@@ -106,5 +121,5 @@ export function useSiteBridge(): SiteBridge {
           );
       },
     };
-  }, [push]);
+  }, [push, tabs]);
 }

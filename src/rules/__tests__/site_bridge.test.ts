@@ -116,6 +116,10 @@ describe('the calls', () => {
     ['haptics', ['success'], 'success'],
     ['haptics', ['heavy'], 'heavy'],
     ['review.request', [], undefined],
+    ['tabs.badge', ['/cart', 3], { path: '/cart', badge: 3 }],
+    ['tabs.badge', ['/cart', 'dot'], { path: '/cart', badge: 'dot' }],
+    ['tabs.badge', ['/cart', 0], { path: '/cart', badge: null }],
+    ['tabs.badge', ['/cart', null], { path: '/cart', badge: null }],
   ])('takes %s(%j)', (call, args, expected) => {
     expect(checkCall(call, args)).toEqual({ name: call, args: expected });
   });
@@ -150,6 +154,15 @@ describe('the calls', () => {
       /^haptics: the kind must be one of selection, success, warning, error, light, medium, heavy$/,
     ],
     ['haptics', [], /the kind must be one of/],
+    [
+      'tabs.badge',
+      ['/cart'],
+      /^tabs\.badge: the badge must be a count from 1 to 9999, "dot", or 0 or null to clear it$/,
+    ],
+    ['tabs.badge', ['/cart', '3'], /the badge must be a count/],
+    ['tabs.badge', ['/cart', 10000], /the badge must be a count/],
+    ['tabs.badge', [2, 3], /^tabs\.badge: the tab's path must be a string, such as "\/cart"$/],
+    ['tabs.badge', ['/cart', 3, 'x'], /^tabs\.badge takes 2 arguments$/],
   ])('refuses %s(%j)', (call, args, message) => {
     expect(refusal(checkCall(call, args))).toMatch(message);
   });

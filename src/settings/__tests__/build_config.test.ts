@@ -88,6 +88,7 @@ describe('shop settings', () => {
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
       notificationLinks: false,
       siteAsksForPush: false,
+      tabs: [],
     });
   });
 
@@ -189,12 +190,14 @@ describe('shop settings', () => {
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'EXPO_PUBLIC_PUSH_PROMPT'])(
-    'refuses an empty %s instead of using the example',
-    (name) => {
-      expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
-    },
-  );
+  it.each([
+    ...Object.keys(good),
+    'EXPO_PUBLIC_NOTIFICATION_LINKS',
+    'EXPO_PUBLIC_PUSH_PROMPT',
+    'EXPO_PUBLIC_TABS',
+  ])('refuses an empty %s instead of using the example', (name) => {
+    expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
+  });
 });
 
 describe('native project settings', () => {

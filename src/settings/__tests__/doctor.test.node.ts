@@ -304,6 +304,32 @@ describe('npm run doctor against the demo shop', () => {
     60_000,
   );
 
+  it("checks each tab's page as the start address, the first tab's being the start address", async () => {
+    const { origin } = await demoShop();
+    const { code, stdout } = await doctor([origin], {
+      env: { ...settings, EXPO_PUBLIC_TABS: 'Bikes|/bikes|bag,Home|/|home,Gone|/gone/|info' },
+      trust: shop,
+    });
+    expect(code).toBe(1);
+    expect(lineOf(stdout, 'Start address (Android)')).toContain(
+      `${origin}/bikes?ref=VELOANDROID01 answers 200`,
+    );
+    expect(lineOf(stdout, 'Start address (iPhone)')).toContain(
+      `${origin}/bikes?ref=VELOIOSAPP0001 answers 200`,
+    );
+    expect(lineOf(stdout, 'Tab 2, "Home"')).toMatch(/^passed .*\/\?ref=VELOANDROID01 answers 200/);
+    expect(lineOf(stdout, 'Tab 3, "Gone"')).toMatch(/^failed .*\/gone\/\?ref=VELOANDROID01 answers 404/);
+    expect(lineOf(stdout, 'Tab 3, "Gone"')).toContain(
+      "Fix: answer the tab's address with its page (status 200).",
+    );
+    expect(shop!.requests.map(({ url }) => url).slice(0, 4)).toEqual([
+      '/bikes?ref=VELOANDROID01',
+      '/bikes?ref=VELOIOSAPP0001',
+      '/?ref=VELOANDROID01',
+      '/gone/?ref=VELOANDROID01',
+    ]);
+  }, 60_000);
+
   it('takes the arguments as the usage line gives them, each after its own --', async () => {
     const { origin } = await demoShop();
     // npm run doctor -- <address> -- --json: npm keeps the second "--".

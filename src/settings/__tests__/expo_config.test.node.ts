@@ -33,6 +33,14 @@ describe('expo config', () => {
     60_000,
   );
 
+  it('stops on tabs with an unknown icon, naming the setting', async () => {
+    await expect(expoConfig({ EXPO_PUBLIC_TABS: 'Home|/|home,Cart|/cart|trolley' })).rejects.toMatchObject({
+      stderr: expect.stringContaining(
+        'Build setting EXPO_PUBLIC_TABS is invalid ("Home|/|home,Cart|/cart|trolley"): tab 2\'s icon must be one of',
+      ),
+    });
+  }, 60_000);
+
   it('takes EXPO_PUBLIC_APPLE_PAY=1', async () => {
     await expect(expoConfig({ EXPO_PUBLIC_APPLE_PAY: '1' })).resolves.toMatchObject({ name: 'Velotrix' });
   }, 60_000);

@@ -1,14 +1,13 @@
 // The exported web build in real Chromium, against the slow demo shop served over https on
 // 127.0.0.1. Everything it starts (two servers, the browser) is stopped in afterAll.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BROWSER_ARGS, findBrowser } from '../../../scripts/browser';
-import { startDemoShop, type DemoShop } from '../../../scripts/demo_shop';
-import { exportWebBuild, PROJECT, serveWebBuild } from '../../../scripts/web_build';
+import type { DemoShop } from '../../../scripts/demo_shop';
+import { PROJECT } from '../../../scripts/web_build';
+import { startWebPreview, type WebPreviewRun } from '../../testing/web_preview_run';
 
 const SCREENSHOT = join(PROJECT, 'artifacts', 'web_preview_home.png');
 const VIEWPORT = { width: 400, height: 800 };
@@ -108,57 +107,30 @@ async function ownLoadMs(browser: Browser, url: string): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 describe('the web preview in Chromium', () => {
-  const work = mkdtempSync(join(tmpdir(), 'velotrix-e2e-'));
-  const problems: string[] = [];
-  let shop: DemoShop | undefined;
-  let app: { url: string; close(): Promise<void> } | undefined;
-  let browser: Browser | undefined;
+  let run: WebPreviewRun | undefined;
+  let shop: DemoShop;
+  let app: WebPreviewRun['app'];
+  let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    // Found before the long export, so that a machine without a browser hears it at once.
-    const executablePath = await findBrowser();
     // Slower than the splash, so that the loader shows after it.
-    shop = await startDemoShop({ delayMs: 3000 });
-
-    const webBuild = join(work, 'web');
-    await exportWebBuild(webBuild, {
-      EXPO_PUBLIC_SHOP_HOST: new URL(shop.origin).host,
+    run = await startWebPreview(3000, VIEWPORT, (host) => ({
+      EXPO_PUBLIC_SHOP_HOST: host,
       EXPO_PUBLIC_REFERRAL_CODE_ANDROID: REFERRAL_CODE_ANDROID,
       EXPO_PUBLIC_REFERRAL_CODE_OTHER: REFERRAL_CODE_OTHER,
-    });
-    app = await serveWebBuild(webBuild);
-
-    browser = await chromium.launch({
-      executablePath,
-      timeout: 30_000,
-      // The demo shop's throwaway certificate is accepted by its key, and no other.
-      args: [...BROWSER_ARGS, `--ignore-certificate-errors-spki-list=${shop.publicKeyHash}`],
-    });
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    context.setDefaultTimeout(10_000);
-    page = await context.newPage();
-    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') {
-        problems.push(`console error: ${message.text()} (${message.location().url})`);
-      }
-    });
+    }));
+    ({ shop, app, browser, page } = run);
   }, 200_000);
 
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await shop?.close();
-    rmSync(work, { recursive: true, force: true });
-  });
+  afterAll(() => run?.close());
 
   // On the page's own clock, from its time origin: the start of its navigation.
   const pageNow = () => page.evaluate(() => performance.now());
   let splashSeenAt: number;
 
   it('starts with the splash logo at its own size, centred on white', async () => {
-    await page.goto(app!.url, { waitUntil: 'commit' });
+    await page.goto(app.url, { waitUntil: 'commit' });
     await page.waitForSelector(SPLASH_LOGO);
     splashSeenAt = await pageNow();
 
@@ -195,7 +167,7 @@ describe('the web preview in Chromium', () => {
     // The shop's page is asked for while the splash is up, in the frame that the home screen
     // will show.
     await page.waitForSelector(SHOP_FRAME, { state: 'attached' });
-    expect(shop!.requests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`]);
+    expect(shop.requests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`]);
     expect(await page.locator(SPLASH).isVisible()).toBe(true);
     expect(await frameDrawn()).toBe(false);
 
@@ -213,8 +185,8 @@ describe('the web preview in Chromium', () => {
   });
 
   it('opens the shop with the non-Android referral code under the loader until the page has loaded', async () => {
-    const shopRequests = shop!.requests;
-    const startUrl = `${shop!.origin}/?ref=${REFERRAL_CODE_OTHER}`;
+    const shopRequests = shop.requests;
+    const startUrl = `${shop.origin}/?ref=${REFERRAL_CODE_OTHER}`;
     expect(await page.locator(SHOP_FRAME).getAttribute('src')).toBe(startUrl);
     expect(await page.locator(LOADER).isVisible()).toBe(true);
 
@@ -245,8 +217,8 @@ describe('the web preview in Chromium', () => {
     await shopFrame.locator('#bikes').click();
     await shopFrame.locator('h1', { hasText: 'Bikes' }).waitFor();
 
-    expect(shop!.requests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`, '/bikes']);
-    expect(page.frames().map((frame) => frame.url())).toContain(`${shop!.origin}/bikes`);
+    expect(shop.requests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`, '/bikes']);
+    expect(page.frames().map((frame) => frame.url())).toContain(`${shop.origin}/bikes`);
     expect(await page.evaluate(() => (window as unknown as { seen: { loader: boolean } }).seen.loader)).toBe(
       false,
     );
@@ -254,7 +226,7 @@ describe('the web preview in Chromium', () => {
   });
 
   it('reports no uncaught error and no console error', () => {
-    expect(problems).toEqual([]);
+    expect(run!.problems).toEqual([]);
   });
 
   // Each run is a cold start in a fresh browser context. The floor is what the shopper must wait
@@ -269,20 +241,20 @@ describe('the web preview in Chromium', () => {
     it.each([500, 1_500, 3_000])(
       'with the shop answering in %i ms',
       async (delayMs) => {
-        shop!.setDelay(delayMs);
-        const startUrl = `${shop!.origin}/?ref=${REFERRAL_CODE_OTHER}`;
+        shop.setDelay(delayMs);
+        const startUrl = `${shop.origin}/?ref=${REFERRAL_CODE_OTHER}`;
         const runs: FirstPageRun[] = [];
         const own: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
-          own.push(await ownLoadMs(browser!, startUrl));
-          const context = await browser!.newContext({ viewport: VIEWPORT });
+          own.push(await ownLoadMs(browser, startUrl));
+          const context = await browser.newContext({ viewport: VIEWPORT });
           await context.addInitScript(watchFirstPage, {
-            shopOrigin: shop!.origin,
+            shopOrigin: shop.origin,
             splash: SPLASH,
             loader: LOADER,
             frame: SHOP_FRAME,
           });
-          runs.push(await firstPageRun(context, app!.url));
+          runs.push(await firstPageRun(context, app.url));
           await context.close();
         }
         const at = (key: 'splashAt' | 'splashGoneAt' | 'drawnAt') =>

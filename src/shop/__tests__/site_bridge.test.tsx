@@ -70,6 +70,12 @@ describe("the shop's own calls", () => {
     expect(sheet).toHaveBeenCalledWith({ title: 'Bike', message: 'Look', url: `${shop}/p/1` });
   });
 
+  it("refuses a tab's badge in an app without tabs, and does not offer it", async () => {
+    const { call, bridge } = await bridgeWith();
+    expect(await call('tabs.badge', '/cart', 3)).toEqual({ error: 'tabs.badge: this app has no tabs' });
+    expect(bridge().supports).not.toContain('tabs.badge');
+  });
+
   it("answers a failure of the phone's own without its text", async () => {
     jest.mocked(Haptics.impactAsync).mockRejectedValueOnce(new Error('Vibrator service at 0x7f died'));
     expect(await callOnce('haptics', 'light')).toEqual({

@@ -1,0 +1,127 @@
+// The shop's pages on the home screen: one ShopScreen, or, with the shop's tabs, one per tab
+// that has been selected and the tab bar under them. A tab's page is made when the tab is first
+// selected and kept for the run, drawn only while its tab is the current one; the first tab's
+// loads from the start, behind the splash. Every page shares the web views' one cookie store.
+import { useImperativeHandle, useMemo, useReducer, useRef, type Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { shopConfig } from '../settings/build_config';
+import {
+  backAsksToExit,
+  reduceTabs,
+  ShopScreen,
+  siteRefusal,
+  startTabs,
+  startUrlFor,
+  tabForAddress,
+  tabOfPath,
+  TabSiteCallsProvider,
+  useKeyboardRoom,
+  useShopStart,
+  type ShopScreenHandle,
+  type TabSiteCalls,
+} from '../shop/shop_screen';
+import { TabBar } from '../ui/tab_bar';
+
+const { tabs } = shopConfig;
+
+// Without tabs, the one page is the first "tab", at the start address.
+const firstUrls = (os: string) =>
+  tabs.length === 0 ? [startUrlFor(os)] : tabs.map((tab) => startUrlFor(os, tab.path));
+
+export interface ShopPagesProps {
+  // On screen (the splash is over and the route is up): until then links wait.
+  shown: boolean;
+  ref?: Ref<ShopScreenHandle>;
+}
+
+export function ShopPages({ shown, ref }: ShopPagesProps) {
+  const [state, dispatch] = useReducer(reduceTabs, Platform.OS, (os) => startTabs(firstUrls(os)));
+  const screens = useRef<(ShopScreenHandle | null)[]>([]);
+  const keyboardUp = useKeyboardRoom() > 0;
+  // A shop link opens in the tab whose path holds it, else in the current tab. No page is drawn
+  // before the link that opened the app is known: that link is the first page of its tab.
+  const opened = useShopStart(shown, (address) =>
+    dispatch({ type: opened ? 'link' : 'opening', tab: tabForAddress(tabs, address), address }),
+  );
+
+  // The shop's pages set and clear a tab's badge through the site bridge, by the tab's path.
+  const tabCalls = useMemo<TabSiteCalls | null>(
+    () =>
+      tabs.length === 0
+        ? null
+        : {
+            'tabs.badge': async ({ path, badge }) => {
+              const tab = tabOfPath(tabs, path);
+              if (tab === null) {
+                throw siteRefusal(
+                  `"${path}" is no tab's path; the tabs are ${tabs.map((one) => one.path).join(', ')}`,
+                );
+              }
+              dispatch({ type: 'badge', tab, badge });
+            },
+          },
+    [],
+  );
+
+  // Back in the current tab's page; with nothing left there, to the first tab; from the first
+  // tab, nothing: the home screen asks whether to exit.
+  useImperativeHandle(ref, () => ({
+    goBack: () => {
+      if (screens.current[state.current]?.goBack() === true) {
+        return true;
+      }
+      if (backAsksToExit(state)) {
+        return false;
+      }
+      dispatch({ type: 'back' });
+      return true;
+    },
+  }));
+
+  return (
+    <TabSiteCallsProvider value={tabCalls}>
+      <View style={styles.fill}>
+        <View style={styles.fill}>
+          {opened &&
+            state.pages.map(
+              (page, tab) =>
+                page !== null && (
+                  <View
+                    key={tab}
+                    testID={`tab-page-${tab}`}
+                    style={[styles.page, tab !== state.current && styles.away]}
+                  >
+                    <ShopScreen
+                      key={page.generation}
+                      ref={(screen) => {
+                        screens.current[tab] = screen;
+                      }}
+                      startUrl={page.startUrl}
+                      link={page.link}
+                    />
+                  </View>
+                ),
+            )}
+        </View>
+        {tabs.length > 0 && (
+          <TabBar
+            tabs={tabs}
+            current={state.current}
+            badges={state.badges}
+            onSelect={(tab) => dispatch({ type: 'select', tab })}
+            // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
+            hidden={keyboardUp}
+          />
+        )}
+      </View>
+    </TabSiteCallsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  // Kept with its web view and history, out of sight and out of the screen reader's way.
+  away: { display: 'none' },
+});
