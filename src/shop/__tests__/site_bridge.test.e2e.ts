@@ -115,13 +115,18 @@ describe('the site bridge in the web preview', () => {
   });
 
   it('refuses the eleventh call in one second', async () => {
-    await page.clock.fastForward(1_000);
-    for (let call = 0; call < 10; call += 1) {
-      expect(await press('haptics', true)).toMatch(/^haptics failed: velotrix: haptics: not available/);
+    // The clock stands still through the eleven calls, however long a busy machine takes.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    try {
+      for (let call = 0; call < 10; call += 1) {
+        expect(await press('haptics', true)).toMatch(/^haptics failed: velotrix: haptics: not available/);
+      }
+      expect(await press('haptics', true)).toBe(
+        'haptics failed: velotrix: haptics: too many calls: at most 10 a second are taken',
+      );
+    } finally {
+      await page.clock.resume();
     }
-    expect(await press('haptics', true)).toBe(
-      'haptics failed: velotrix: haptics: too many calls: at most 10 a second are taken',
-    );
   });
 
   it('reports no uncaught error and no console error', () => {
