@@ -176,6 +176,41 @@ const uuidRule: Rule = {
   rule: 'must be a lower-case UUID such as 0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
 };
 
+// A path of the shop's, as a page's address gives it: '/' and one or more segments, each of
+// the characters an address path carries as they are but ':', which separates the setting's
+// parts, or percent escapes; no '.' or '..' segment and no trailing '/'.
+const PATH_SEGMENT = /^(?!\.{1,2}$)(?:[A-Za-z0-9._~!$&'()*+;=@-]|%[0-9A-Fa-f]{2})+$/;
+
+const pullToRefreshRule =
+  "must be 'on', or 'on:' and the paths where a pull never refreshes joined by ',' " +
+  "(each a path of the shop's from '/', such as on:/checkout,/account/orders), or not set";
+
+// `on`, or `on:/checkout,/cart`: on, and never on a page under one of the paths.
+function pullToRefresh(env: Env): PullToRefresh | null {
+  const name = 'EXPO_PUBLIC_PULL_TO_REFRESH';
+  const value = given(env, name);
+  if (value === undefined) {
+    return null;
+  }
+  const [on, paths, ...rest] = value.split(':');
+  const neverUnder = paths === undefined ? [] : paths.split(',');
+  const isPath = (path: string) =>
+    path.startsWith('/') &&
+    path
+      .slice(1)
+      .split('/')
+      .every((s) => PATH_SEGMENT.test(s));
+  if (on !== 'on' || rest.length > 0 || !neverUnder.every(isPath)) {
+    throw bad(name, value, pullToRefreshRule);
+  }
+  return { neverUnder };
+}
+
+export interface PullToRefresh {
+  // The shop's pages under these paths (the path itself and every path below it) never refresh.
+  neverUnder: readonly string[];
+}
+
 export interface ShopConfig {
   shopHost: string;
   // iOS web views run no script of the app's, so that the shop's pages may offer Apple Pay.
@@ -185,6 +220,8 @@ export interface ShopConfig {
   oneSignalAppIdAndroid: string;
   oneSignalAppIdOther: string;
   notificationLinks: boolean;
+  // A pull down at the top of a shop page reloads it; null: off.
+  pullToRefresh: PullToRefresh | null;
 }
 
 // Each shop setting is one entry here (and one in the README's settings table).
@@ -217,6 +254,7 @@ export const readShopConfig = (env: Env): ShopConfig =>
         () => switchedOn(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'open', "must be 'open', or not set"),
         false,
       ),
+      pullToRefresh: check(() => pullToRefresh(env), null),
     };
   });
 
@@ -235,6 +273,7 @@ function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildCon
         EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
         EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
         EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
+        EXPO_PUBLIC_PULL_TO_REFRESH: process.env.EXPO_PUBLIC_PULL_TO_REFRESH,
       }),
     };
   } catch (error) {

@@ -87,7 +87,26 @@ describe('shop settings', () => {
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
       notificationLinks: false,
+      pullToRefresh: null,
     });
+  });
+
+  it.each([
+    [undefined, null],
+    ['on', { neverUnder: [] }],
+    ['on:/checkout', { neverUnder: ['/checkout'] }],
+    [
+      'on:/checkout,/account/orders,/kasse%C3%A4',
+      { neverUnder: ['/checkout', '/account/orders', '/kasse%C3%A4'] },
+    ],
+    [
+      "on:/p;v=1,/a.b/~c/@d/e+f/g=h/i!j$k&l'm(n)o*",
+      { neverUnder: ['/p;v=1', "/a.b/~c/@d/e+f/g=h/i!j$k&l'm(n)o*"] },
+    ],
+  ])('takes EXPO_PUBLIC_PULL_TO_REFRESH = %j as %j, in a release build too', (value, pull) => {
+    const env = { ...good, EXPO_PUBLIC_PULL_TO_REFRESH: value };
+    expect(readShopConfig(env).pullToRefresh).toEqual(pull);
+    expect(readShopConfig({ ...env, VELOTRIX_RELEASE: '1' }).pullToRefresh).toEqual(pull);
   });
 
   it.each([
@@ -173,13 +192,36 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'Open', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'true', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
+    ...[
+      'On',
+      '1',
+      'true',
+      'on ',
+      'on:',
+      'on:/',
+      'on:checkout',
+      'on:/checkout/',
+      'on:/checkout,',
+      'on:/checkout,,/cart',
+      'on:/checkout, /cart',
+      'on:/checkout:/cart',
+      'on:/check out',
+      'on:/checkout?step=pay',
+      'on:/checkout#pay',
+      'on:/a//b',
+      'on:/a/./b',
+      'on:/a/..',
+      'on:/k%C3%zz',
+      'on:https://shop.example.com/checkout',
+      '/checkout',
+    ].map((value) => ['EXPO_PUBLIC_PULL_TO_REFRESH', value, "must be 'on', or 'on:' and the paths"]),
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS'])(
+  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'EXPO_PUBLIC_PULL_TO_REFRESH'])(
     'refuses an empty %s instead of using the example',
     (name) => {
       expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
