@@ -181,6 +181,25 @@ const uuidRule: Rule = {
 // parts, or percent escapes; no '.' or '..' segment and no trailing '/'.
 const PATH_SEGMENT = /^(?!\.{1,2}$)(?:[A-Za-z0-9._~!$&'()*+;=@-]|%[0-9A-Fa-f]{2})+$/;
 
+// Its escapes spell UTF-8 text, as the pages' addresses do.
+const isPath = (path: string) => {
+  if (
+    !path.startsWith('/') ||
+    !path
+      .slice(1)
+      .split('/')
+      .every((s) => PATH_SEGMENT.test(s))
+  ) {
+    return false;
+  }
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 const pullToRefreshRule =
   "must be 'on', or 'on:' and the paths where a pull never refreshes joined by ',' " +
   "(each a path of the shop's from '/', such as on:/checkout,/account/orders), or not set";
@@ -194,12 +213,6 @@ function pullToRefresh(env: Env): PullToRefresh | null {
   }
   const [on, paths, ...rest] = value.split(':');
   const neverUnder = paths === undefined ? [] : paths.split(',');
-  const isPath = (path: string) =>
-    path.startsWith('/') &&
-    path
-      .slice(1)
-      .split('/')
-      .every((s) => PATH_SEGMENT.test(s));
   if (on !== 'on' || rest.length > 0 || !neverUnder.every(isPath)) {
     throw bad(name, value, pullToRefreshRule);
   }

@@ -212,6 +212,7 @@ describe('shop settings', () => {
       'on:/a/./b',
       'on:/a/..',
       'on:/k%C3%zz',
+      'on:/k%C3',
       'on:https://shop.example.com/checkout',
       '/checkout',
     ].map((value) => ['EXPO_PUBLIC_PULL_TO_REFRESH', value, "must be 'on', or 'on:' and the paths"]),

@@ -6,7 +6,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 // anything but is imported by no app code.
 const allowed: Record<string, string[]> = {
   shell: ['shop', 'push', 'ui', 'settings'],
-  shop: ['ui', 'settings'],
+  shop: ['rules', 'ui', 'settings'],
+  rules: ['settings'],
   push: ['settings'],
   ui: ['settings'],
   settings: [],
