@@ -6,8 +6,10 @@ import type { ViewProps } from 'react-native';
 export type PullRefreshViewProps = ViewProps & {
   // Off: no pull starts at all.
   enabled: boolean;
-  // The only origin whose main frame may tell the layout where a touch began (window.velotrixPull).
-  shopOrigin: string;
+  // The origins (WebView origin rules) whose main frame may tell the layout where a touch
+  // began, on window.velotrixPull; `pageScript` runs in their documents as they begin.
+  shopOrigins: string[];
+  pageScript: string;
   // A pull went through: whether the page was still at its top, and what the page said about
   // the touch ("free", "scroller", "optedOut" or "unanswered").
   onRefresh: (event: { nativeEvent: { atTop: boolean; touch: string } }) => void;

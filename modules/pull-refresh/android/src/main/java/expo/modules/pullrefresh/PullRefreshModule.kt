@@ -15,8 +15,12 @@ class PullRefreshModule : Module() {
         view.isEnabled = enabled
       }
 
-      Prop("shopOrigin") { view: PullRefreshView, origin: String ->
-        view.shopOrigin = origin
+      Prop("shopOrigins") { view: PullRefreshView, origins: List<String> ->
+        view.shopOrigins = origins.toSet()
+      }
+
+      Prop("pageScript") { view: PullRefreshView, script: String ->
+        view.pageScript = script
       }
 
       // React sees only its own child, the web view: the layout's spinner is not one of them.

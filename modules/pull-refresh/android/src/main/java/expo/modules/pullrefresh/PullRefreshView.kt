@@ -5,6 +5,7 @@ import android.view.MotionEvent
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.WebView
+import androidx.webkit.ScriptHandler
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import com.facebook.react.bridge.ReactContext
@@ -23,8 +24,11 @@ class PullRefreshView(context: Context, appContext: AppContext) :
   // The React children: the web view's wrapper, one at a time.
   val pages = mutableListOf<View>()
 
-  // Set once, before the web view comes: the origin whose main frame may answer.
-  var shopOrigin: String? = null
+  // Set once, before the web view comes: the origins whose main frame may answer, and the
+  // script that answers, run in their documents as they begin.
+  var shopOrigins: Set<String> = emptySet()
+  var pageScript: String? = null
+  private var scriptHandler: ScriptHandler? = null
 
   // The page's word on the touch under way: one of TOUCHES, or "unanswered".
   @Volatile private var touch = UNANSWERED
@@ -50,24 +54,34 @@ class PullRefreshView(context: Context, appContext: AppContext) :
     }
   }
 
+  // A WebView without either feature (one too old for them) never answers, and no pull starts.
   fun addPage(child: View, index: Int) {
     pages.add(index, child)
     addView(child)
-    val origin = shopOrigin
     val page = webViewIn(child)
-    if (origin != null && page != null && WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
-      WebViewCompat.addWebMessageListener(page, LISTENER, setOf(origin), answers)
+    val script = pageScript
+    if (page == null || script == null || shopOrigins.isEmpty() || !answersSupported()) {
+      return
     }
+    WebViewCompat.addWebMessageListener(page, LISTENER, shopOrigins, answers)
+    scriptHandler = WebViewCompat.addDocumentStartJavaScript(page, script, shopOrigins)
   }
 
   fun removePage(child: View) {
     val page = webViewIn(child)
-    if (page != null && WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
+    val handler = scriptHandler
+    if (page != null && handler != null) {
+      handler.remove()
+      scriptHandler = null
       WebViewCompat.removeWebMessageListener(page, LISTENER)
     }
     pages.remove(child)
     removeView(child)
   }
+
+  private fun answersSupported() =
+    WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER) &&
+      WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
 
   override fun onInterceptTouchEvent(ev: MotionEvent): Boolean {
     touchBegins = ev.actionMasked == MotionEvent.ACTION_DOWN

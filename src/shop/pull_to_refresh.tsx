@@ -1,0 +1,125 @@
+// A pull to refresh on the shop's page (never on a window's): the platform's control starts
+// the pull, the rules decide, and the web view's own reload does it, with the progress line.
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { PullRefreshView } from '../../modules/pull-refresh';
+import { pageDecision, pullDecision, type PullPage, type PullTouch } from '../rules/pull_to_refresh';
+import { shopConfig } from '../settings/build_config';
+import { pageSite, parseLink, webParts } from './link_policy';
+import { pullTouchScript } from './pull_touch_script';
+
+const setting = shopConfig.pullToRefresh;
+
+// Before the web view names a page: none to refresh.
+const NO_PAGE: PullPage = { shopPage: false, path: '', formResult: false };
+
+function pageAt(url: string, formResult: boolean): PullPage {
+  const site = pageSite(url, shopConfig.shopHost);
+  const link = parseLink(url);
+  const path = link === null ? null : (webParts(link.rest)?.path ?? null);
+  return site?.isShop === true && site.secure && path !== null
+    ? { shopPage: true, path, formResult }
+    : NO_PAGE;
+}
+
+// The shop's host and its subdomains, as WebView origin rules; a numeric address has none.
+const host = shopConfig.shopHost.toLowerCase();
+const SHOP_ORIGINS = /^[\d.:]+$/.test(host) ? [`https://${host}`] : [`https://${host}`, `https://*.${host}`];
+
+const TOUCHES: readonly PullTouch[] = ['free', 'scroller', 'optedOut'];
+const asTouch = (said: unknown): PullTouch =>
+  TOUCHES.includes(said as PullTouch) ? (said as PullTouch) : 'unanswered';
+
+export interface PullToRefresh {
+  // For the library's web view: iOS's refresh control, the page's script and its messages.
+  webViewProps: {
+    pullToRefreshEnabled?: boolean;
+    injectedJavaScriptBeforeContentLoaded?: string;
+    onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  };
+  // The main frame asks for a load (iOS names whether it sends a form).
+  mainFrameRequest: (form: boolean) => void;
+  // The main frame's address, as the web view reports it.
+  pageAddress: (url: string) => void;
+  // Puts the web view in Android's swipe layout.
+  wrap: (webView: ReactElement) => ReactElement;
+}
+
+// `scriptFree`: iOS in Apple Pay mode, where the page can say nothing about its touches.
+export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () => void): PullToRefresh {
+  const [page, setPage] = useState(NO_PAGE);
+  // iOS: what the page said about the touches under way; nothing said, nothing in the way.
+  const [touch, setTouch] = useState<PullTouch>('free');
+  const formRequest = useRef(false);
+
+  const mainFrameRequest = useCallback((form: boolean) => {
+    formRequest.current = form;
+  }, []);
+  const pageAddress = useCallback((url: string) => setPage(pageAt(url, formRequest.current)), []);
+
+  if (!on || setting === null) {
+    return { webViewProps: {}, mainFrameRequest, pageAddress, wrap: (webView) => webView };
+  }
+
+  if (Platform.OS === 'android') {
+    return {
+      webViewProps: {},
+      mainFrameRequest,
+      pageAddress,
+      wrap: (webView) => (
+        <PullRefreshView
+          style={styles.fill}
+          enabled={pageDecision(setting, page) === 'refresh'}
+          shopOrigins={SHOP_ORIGINS}
+          pageScript={pullTouchScript('android')}
+          onRefresh={({ nativeEvent }) => {
+            // The page on screen now, which may have changed while the finger was down.
+            const pull = { atTop: nativeEvent.atTop, touch: asTouch(nativeEvent.touch) };
+            if (pullDecision(setting, page, pull) === 'refresh') {
+              reload();
+            }
+          }}
+        >
+          {webView}
+        </PullRefreshView>
+      ),
+    };
+  }
+
+  // The control pulls only at the page's top.
+  const refreshes = pullDecision(setting, page, { atTop: true, touch }) === 'refresh';
+  return {
+    webViewProps: scriptFree
+      ? { pullToRefreshEnabled: refreshes }
+      : {
+          pullToRefreshEnabled: refreshes,
+          injectedJavaScriptBeforeContentLoaded: pullTouchScript('ios'),
+          onMessage: ({ nativeEvent }) => {
+            const said = readMessage(nativeEvent.data);
+            if (said !== undefined) {
+              setTouch(said === 'scroller' || said === 'optedOut' ? said : 'free');
+            }
+          },
+        },
+    mainFrameRequest,
+    pageAddress,
+    wrap: (webView) => webView,
+  };
+}
+
+// The page's word on a touch, `{"pullTouch": ...}`; undefined for any other message.
+function readMessage(data: string): unknown {
+  try {
+    const message: unknown = JSON.parse(data);
+    return typeof message === 'object' && message !== null && 'pullTouch' in message
+      ? message.pullTouch
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
