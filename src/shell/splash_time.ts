@@ -1,5 +1,5 @@
-import { AppRun } from '../../modules/app-run';
-
+// The splash's time; the doctor weighs the shop's first page against it. No native module here,
+// so that the scripts can read it under Node: the splash screen passes the launch time in.
 export const SPLASH_MS = 2000;
 
 // The logo shows for two seconds from the launch, the native launch screen's part included:
@@ -14,11 +14,22 @@ export function splashMs(sinceLaunchMs: number | null): number {
 
 // Only the first splash of this JavaScript runtime belongs to the launch. On Android the
 // runtime outlives its activity: a screen drawn again in the running process starts its two
-// seconds afresh, as does every splash when no screen has come up yet.
+// seconds afresh, as does every splash when no screen has come up yet. iOS draws the whole app
+// during a launch into the background (a push message): there the two seconds wait until the
+// shopper opens the app (null until then).
 let launchTaken = false;
 
-export function splashMsForThisStart(): number {
-  const sinceLaunchMs = launchTaken ? null : AppRun.launchElapsedMs();
+export function splashMsForThisStart(
+  launchElapsedMs: () => number | null,
+  appState: string | null,
+): number | null {
+  if (launchTaken) {
+    return SPLASH_MS;
+  }
+  const sinceLaunchMs = launchElapsedMs();
+  if (sinceLaunchMs === null && appState === 'background') {
+    return null;
+  }
   launchTaken = true;
   return splashMs(sinceLaunchMs);
 }

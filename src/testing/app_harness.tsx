@@ -32,10 +32,11 @@ import type {
   fakeOneSignal as FakeOneSignalTaps,
 } from '../../__mocks__/react-native-onesignal';
 import { shopConfig } from '../settings/build_config';
-import { startUrlFor } from '../shell/home_screen';
+import { startUrlFor } from '../rules/shop_links';
 import type * as Main from '../shell/main';
 import { MyApp } from '../shell/main';
 import type * as NotificationClick from '../push/notification_click';
+import type * as CloudMessages from '../push/cloud_messages';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
@@ -299,6 +300,7 @@ export async function reportHistory(canGoBack: boolean, url = startUrlFor(Platfo
 // watches the click handler at its module, the way every opened notification reaches it.
 export interface Runtime {
   main: typeof Main;
+  cloudMessages: typeof CloudMessages;
   clicks: jest.SpiedFunction<typeof NotificationClick.handleNotificationClick>;
   firebase: jest.Mocked<typeof FirebaseApp>;
   messaging: jest.Mocked<typeof Messaging> & { fakeMessaging: typeof FakeMessaging };
@@ -335,6 +337,7 @@ export function newRuntime(): Runtime {
     jest.doMock('react-native-webview', () => webViewModule);
     runtime = {
       main: require('../shell/main'),
+      cloudMessages: require('../push/cloud_messages'),
       clicks: jest.spyOn(
         require('../push/notification_click') as typeof NotificationClick,
         'handleNotificationClick',

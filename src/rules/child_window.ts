@@ -1,0 +1,47 @@
+// Where the loads of a window that a page opened go. The window is a web view of its own over
+// the shop, which the page keeps as the window it opened (opener, postMessage, close): payment
+// providers open one and talk to the shop's page through it.
+import { parseLink } from './address';
+import { isShopHost, linkDecision, type LinkDecision, type LoadRequest } from './link_policy';
+
+export type ChildWindowDecision =
+  // The window loads the address.
+  | { action: 'allow' }
+  // The window does not load it: the link decision says where it goes instead, and `close`
+  // whether the window goes away (it would show nothing, or the shop's page is elsewhere).
+  | { action: 'elsewhere'; decision: LinkDecision; close: boolean };
+
+// A page of the window's own: a window starts empty (about:blank), and a provider may write
+// its first page into it before it gives the window an address.
+export const isRealAddress = (url: string) => parseLink(url)?.scheme !== 'about';
+
+// `shown`: the window has loaded a real address already.
+export function childWindowDecision(
+  request: Pick<LoadRequest, 'url' | 'mainFrame' | 'tapped' | 'redirect'>,
+  shown: boolean,
+  shopHost: string,
+): ChildWindowDecision {
+  const { url, mainFrame, tapped, redirect } = request;
+  // The window's frames follow the rules of the shop's.
+  if (!mainFrame) {
+    const decision = linkDecision(url, { source: 'frame', tapped, redirect }, shopHost);
+    return decision.action === 'allow' ? decision : { action: 'elsewhere', decision, close: false };
+  }
+  if (!isRealAddress(url)) {
+    return { action: 'allow' };
+  }
+  const decision = linkDecision(url, { source: 'childWindow', tapped, redirect }, shopHost);
+  // A window that opens at one of the shop's pages is the shop's window: its page loads in
+  // the shop's web view (plain http as https, as there).
+  const host = parseLink(url)?.host;
+  if (!shown && host != null && isShopHost(host, shopHost)) {
+    const here: LinkDecision = decision.action === 'allow' ? { action: 'loadHere', url } : decision;
+    return { action: 'elsewhere', decision: here, close: true };
+  }
+  // Otherwise the window's main frame is another site's, whatever it shows.
+  if (decision.action === 'allow') {
+    return decision;
+  }
+  // A page for the shop's web view is shown there, with the window out of its way.
+  return { action: 'elsewhere', decision, close: !shown || decision.action === 'loadHere' };
+}
