@@ -3,6 +3,8 @@
 // for the page's word on where the touch began); these rules have the last word, from what the
 // app knows of the page and what the page said about the touch.
 import type { PullToRefresh } from '../settings/build_config';
+import { parseLink, webPath } from './address';
+import { pageSite } from './link_policy';
 
 // The page on screen.
 export interface PullPage {
@@ -19,6 +21,14 @@ export interface PullPage {
 // map), or in an element (or a page) that opts out. Android waits for the answer: until it
 // comes, a pull does not start.
 export type PullTouch = 'free' | 'scroller' | 'optedOut' | 'unanswered';
+
+// The page that the main frame shows at `url`: the shop's over https only (a blob: or http
+// page of the shop's host is not one).
+export function pullPageAt(url: string, shopHost: string, formResult: boolean): PullPage {
+  const link = parseLink(url);
+  const shopPage = link?.scheme === 'https' && pageSite(url, shopHost)?.isShop === true;
+  return { shopPage, path: shopPage ? webPath(link.rest) : '', formResult };
+}
 
 export interface Pull {
   // The page itself is scrolled to its top.

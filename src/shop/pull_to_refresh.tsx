@@ -4,24 +4,20 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { PullRefreshView } from '../../modules/pull-refresh';
-import { pageDecision, pullDecision, type PullPage, type PullTouch } from '../rules/pull_to_refresh';
+import {
+  pageDecision,
+  pullDecision,
+  pullPageAt,
+  type PullPage,
+  type PullTouch,
+} from '../rules/pull_to_refresh';
 import { shopConfig } from '../settings/build_config';
-import { pageSite, parseLink, webParts } from './link_policy';
 import { pullTouchScript } from './pull_touch_script';
 
 const setting = shopConfig.pullToRefresh;
 
 // Before the web view names a page: none to refresh.
 const NO_PAGE: PullPage = { shopPage: false, path: '', formResult: false };
-
-function pageAt(url: string, formResult: boolean): PullPage {
-  const site = pageSite(url, shopConfig.shopHost);
-  const link = parseLink(url);
-  const path = link === null ? null : (webParts(link.rest)?.path ?? null);
-  return site?.isShop === true && site.secure && path !== null
-    ? { shopPage: true, path, formResult }
-    : NO_PAGE;
-}
 
 // The shop's host and its subdomains, as WebView origin rules; a numeric address has none.
 const host = shopConfig.shopHost.toLowerCase();
@@ -56,7 +52,10 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
   const mainFrameRequest = useCallback((form: boolean) => {
     formRequest.current = form;
   }, []);
-  const pageAddress = useCallback((url: string) => setPage(pageAt(url, formRequest.current)), []);
+  const pageAddress = useCallback(
+    (url: string) => setPage(pullPageAt(url, shopConfig.shopHost, formRequest.current)),
+    [],
+  );
 
   if (!on || setting === null) {
     return { webViewProps: {}, mainFrameRequest, pageAddress, wrap: (webView) => webView };

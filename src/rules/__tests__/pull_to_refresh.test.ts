@@ -1,5 +1,12 @@
 import type { PullToRefresh } from '../../settings/build_config';
-import { isUnder, pullDecision, type Pull, type PullDecision, type PullPage } from '../pull_to_refresh';
+import {
+  isUnder,
+  pullDecision,
+  pullPageAt,
+  type Pull,
+  type PullDecision,
+  type PullPage,
+} from '../pull_to_refresh';
 
 const on: PullToRefresh = { neverUnder: ['/checkout', '/account/orders'] };
 const shopPage: PullPage = { shopPage: true, path: '/bikes/road', formResult: false };
@@ -25,6 +32,24 @@ describe('a pull on the page', () => {
     ['in a scroller, scrolled down', on, {}, { atTop: false, touch: 'scroller' }, 'scrolled'],
   ])('%s', (_name, setting, page, pull, decision) => {
     expect(pullDecision(setting, { ...shopPage, ...page }, { ...freePull, ...pull })).toBe(decision);
+  });
+});
+
+describe('the page at an address', () => {
+  it.each([
+    ['https://shop.example.com/bikes/road?size=56#specs', true, '/bikes/road'],
+    ['https://shop.example.com', true, '/'],
+    ['https://SHOP.example.com/Checkout', true, '/Checkout'],
+    ['https://pay.shop.example.com/checkout', true, '/checkout'],
+    ['https://shop.example.com:8443/checkout', true, '/checkout'],
+    ['http://shop.example.com/bikes', false, ''],
+    ['blob:https://shop.example.com/0b6c1a2e', false, ''],
+    ['https://shop.example.com.evil.example/bikes', false, ''],
+    ['https://pay.example/3ds', false, ''],
+    ['about:blank', false, ''],
+    ['', false, ''],
+  ])('%j is a shop page: %j, at %j', (url, shopPage, path) => {
+    expect(pullPageAt(url, 'shop.example.com', true)).toEqual({ shopPage, path, formResult: true });
   });
 });
 
