@@ -68,6 +68,7 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
       pageAddress,
       wrap: (webView) => (
         <PullRefreshView
+          testID="pull-refresh"
           style={styles.fill}
           enabled={pageDecision(setting, page) === 'refresh'}
           shopOrigins={SHOP_ORIGINS}

@@ -103,6 +103,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               }
               onFileDownload={downloads.onFileDownload}
               onOpenWindow={windows.open}
+              pullToRefresh
             />
           )}
           {view.progress !== null && (

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { type LoadRequest } from '../rules/link_policy';
 import { shopConfig } from '../settings/build_config';
+import { usePullToRefresh } from './pull_to_refresh';
 
 // What the home screen may ask of the web view.
 export interface ShopWebViewHandle {
@@ -17,6 +18,7 @@ export interface ShopWebViewHandle {
 interface NativeWebView {
   goBack(): void;
   injectJavaScript(script: string): void;
+  reload(): void;
 }
 
 // What the web view shows: an address, or a window that a page opened (its id from onOpenWindow),
@@ -47,6 +49,8 @@ export type ShopWebViewProps = ShopWebViewSource & {
   // reported, by the patch); on Android a page's own file (blob:, data:), which the download
   // manager refuses.
   onFileDownload: (url: string) => void;
+  // The shop's page, not a window: a pull at its top may reload it (EXPO_PUBLIC_PULL_TO_REFRESH).
+  pullToRefresh?: boolean;
   ref?: Ref<ShopWebViewHandle>;
 };
 
@@ -87,9 +91,11 @@ export function ShopWebView({
   onOpenWindow,
   onCloseWindow,
   onFileDownload,
+  pullToRefresh = false,
   ref,
 }: ShopWebViewProps) {
   const web = useRef<NativeWebView>(null);
+  const pull = usePullToRefresh(pullToRefresh, SCRIPT_FREE, () => web.current?.reload());
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
@@ -101,8 +107,9 @@ export function ShopWebView({
     },
   }));
 
-  return (
+  return pull.wrap(
     <WebView
+      {...pull.webViewProps}
       ref={web as Ref<never>}
       style={styles.fill}
       source={url === undefined ? undefined : { uri: url }}
@@ -143,24 +150,37 @@ export function ShopWebView({
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
-      onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
+      onNavigationStateChange={(state) => {
+        pull.pageAddress(state.url);
+        onNavigationState(state.url, state.canGoBack);
+      }}
       // iOS names the kind of navigation; Android (patched at install, see patches/) names the
       // frame, the gesture and redirect hops. A request that names no frame counts as a frame's.
-      onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad({
+      onShouldStartLoadWithRequest={(request) => {
+        const mainFrame = request.isTopFrame === true;
+        // WebKit would send the form again without asking (a reload of a form's answer):
+        // never. Android's web view itself drops a reload's repeated POST.
+        if (mainFrame && request.navigationType === 'formresubmit') {
+          return false;
+        }
+        const allowed = onShouldStartLoad({
           url: request.url,
-          mainFrame: request.isTopFrame === true,
+          mainFrame,
           tapped:
             Platform.OS === 'android'
               ? request.hasGesture === true
               : request.navigationType === 'click' || request.navigationType === 'formsubmit',
           redirect: request.isRedirect === true,
-        })
-      }
+        });
+        if (allowed && mainFrame) {
+          pull.mainFrameRequest(request.navigationType === 'formsubmit');
+        }
+        return allowed;
+      }}
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.windowId)}
       onCloseWindow={onCloseWindow}
       onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
-    />
+    />,
   );
 }
 
