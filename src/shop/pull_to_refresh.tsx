@@ -23,6 +23,8 @@ const NO_PAGE: PullPage = { shopPage: false, path: '', formResult: false };
 const host = shopConfig.shopHost.toLowerCase();
 const SHOP_ORIGINS = /^[\d.:]+$/.test(host) ? [`https://${host}`] : [`https://${host}`, `https://*.${host}`];
 
+const PAGE_SCRIPT = pullTouchScript(Platform.OS === 'android' ? 'android' : 'ios');
+
 const TOUCHES: readonly PullTouch[] = ['free', 'scroller', 'optedOut'];
 const asTouch = (said: unknown): PullTouch =>
   TOUCHES.includes(said as PullTouch) ? (said as PullTouch) : 'unanswered';
@@ -52,10 +54,11 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
   const mainFrameRequest = useCallback((form: boolean) => {
     formRequest.current = form;
   }, []);
-  const pageAddress = useCallback(
-    (url: string) => setPage(pullPageAt(url, shopConfig.shopHost, formRequest.current)),
-    [],
-  );
+  const pageAddress = useCallback((url: string) => {
+    setPage(pullPageAt(url, shopConfig.shopHost, formRequest.current));
+    // A new document's script has heard of no touch yet, and tells only of a change.
+    setTouch('free');
+  }, []);
 
   if (!on || setting === null) {
     return { webViewProps: {}, mainFrameRequest, pageAddress, wrap: (webView) => webView };
@@ -72,7 +75,7 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
           style={styles.fill}
           enabled={pageDecision(setting, page) === 'refresh'}
           shopOrigins={SHOP_ORIGINS}
-          pageScript={pullTouchScript('android')}
+          pageScript={PAGE_SCRIPT}
           onRefresh={({ nativeEvent }) => {
             // The page on screen now, which may have changed while the finger was down.
             const pull = { atTop: nativeEvent.atTop, touch: asTouch(nativeEvent.touch) };
@@ -94,7 +97,7 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
       ? { pullToRefreshEnabled: refreshes }
       : {
           pullToRefreshEnabled: refreshes,
-          injectedJavaScriptBeforeContentLoaded: pullTouchScript('ios'),
+          injectedJavaScriptBeforeContentLoaded: PAGE_SCRIPT,
           onMessage: ({ nativeEvent }) => {
             const said = readMessage(nativeEvent.data);
             if (said !== undefined) {

@@ -74,6 +74,10 @@ describe('pull to refresh on iOS', () => {
     await pageSays('optedOut');
     expect(control()).toBe(false);
     await pageSays('free');
+    // The next page's script has heard of no touch: a touch the last page left down is gone.
+    await pageSays('scroller');
+    await startLoading(shop('/bikes/road'));
+    expect(control()).toBe(true);
     // A message that is not the page's word on a touch changes nothing.
     await act(() => webViewProps().onMessage({ nativeEvent: { data: '{"cart":3}' } }));
     await act(() => webViewProps().onMessage({ nativeEvent: { data: 'not json' } }));
