@@ -233,6 +233,8 @@ export interface ShopConfig {
   oneSignalAppIdAndroid: string;
   oneSignalAppIdOther: string;
   notificationLinks: boolean;
+  // The shop's pages ask for the push permission when they choose; the app never asks by itself.
+  siteAsksForPush: boolean;
   // A pull down at the top of a shop page reloads it; null: off.
   pullToRefresh: PullToRefresh | null;
 }
@@ -267,6 +269,10 @@ export const readShopConfig = (env: Env): ShopConfig =>
         () => switchedOn(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'open', "must be 'open', or not set"),
         false,
       ),
+      siteAsksForPush: check(
+        () => switchedOn(env, 'EXPO_PUBLIC_PUSH_PROMPT', 'site', "must be 'site', or not set"),
+        false,
+      ),
       pullToRefresh: check(() => pullToRefresh(env), null),
     };
   });
@@ -286,6 +292,7 @@ function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildCon
         EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
         EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
         EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
+        EXPO_PUBLIC_PUSH_PROMPT: process.env.EXPO_PUBLIC_PUSH_PROMPT,
         EXPO_PUBLIC_PULL_TO_REFRESH: process.env.EXPO_PUBLIC_PULL_TO_REFRESH,
       }),
     };

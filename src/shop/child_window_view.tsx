@@ -55,6 +55,9 @@ interface ChildWindowViewProps {
   // session's redirect comes back to the shop's web view.
   takeSignIn: (url: string) => boolean;
   onFileDownload: ShopWebViewProps['onFileDownload'];
+  // The page's bridge: a window's page is refused every call. On iOS a window shares its
+  // opener's scripts, which the window's own props would otherwise replace.
+  siteBridge: ShopWebViewProps['siteBridge'];
   ref?: Ref<ChildWindowHandle>;
 }
 
@@ -67,6 +70,7 @@ export function ChildWindowView({
   carryOut,
   takeSignIn,
   onFileDownload,
+  siteBridge,
   ref,
 }: ChildWindowViewProps) {
   const web = useRef<ShopWebViewHandle>(null);
@@ -138,6 +142,7 @@ export function ChildWindowView({
         // The window's page is gone with its engine; the shop's is still there.
         onRendererGone={close}
         onFileDownload={onFileDownload}
+        siteBridge={siteBridge}
         // The engine shows its own page for a load that fails; no loader, no progress line.
         onLoadFailed={ignore}
         onHttpError={ignore}

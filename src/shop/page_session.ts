@@ -1,5 +1,5 @@
 // Binds the page's reducer to its web view and carries out the link policy's decisions.
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
@@ -45,6 +45,8 @@ export interface PageSessionControls {
   answerQuestion: (open: boolean) => void;
   // Carries out a link decision made for a load elsewhere: a window's, showing `page`.
   carryOut: (decision: LinkDecision, page: string) => void;
+  // The main frame's address as the web view last named it.
+  pageUrl: () => string;
 }
 
 // Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
@@ -56,6 +58,8 @@ export function usePageSession(
   const [session, latest, dispatch] = useLatestReducer<PageSession, PageEvent>(reducePageSession, () =>
     startPageSession(startUrl, shopConfig.shopHost, Platform.OS !== 'ios'),
   );
+  const mainFrameUrl = useRef(startUrl);
+  const pageUrl = useCallback(() => mainFrameUrl.current, []);
 
   const show = useCallback(
     (url: string) => {
@@ -115,12 +119,18 @@ export function usePageSession(
   return {
     view: pageView(session),
     webViewEvents: {
-      onPageFinished: (url, title) => dispatch({ type: 'pageFinished', url, title }),
+      onPageFinished: (url, title) => {
+        mainFrameUrl.current = url;
+        dispatch({ type: 'pageFinished', url, title });
+      },
       onLoadFailed: (url) => dispatch({ type: 'loadFailed', url }),
       onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
       onRendererGone: () => dispatch({ type: 'rendererGone' }),
       onLoadProgress: (progress) => dispatch({ type: 'loadProgress', progress }),
-      onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
+      onNavigationState: (url, canGoBack) => {
+        mainFrameUrl.current = url;
+        dispatch({ type: 'navigationState', url, canGoBack });
+      },
     },
     policy,
     canGoBack,
@@ -136,6 +146,7 @@ export function usePageSession(
       }
     },
     carryOut,
+    pageUrl,
   };
 }
 

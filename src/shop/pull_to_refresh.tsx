@@ -30,12 +30,12 @@ const asTouch = (said: unknown): PullTouch =>
   TOUCHES.includes(said as PullTouch) ? (said as PullTouch) : 'unanswered';
 
 export interface PullToRefresh {
-  // For the library's web view: iOS's refresh control, the page's script and its messages.
-  webViewProps: {
-    pullToRefreshEnabled?: boolean;
-    injectedJavaScriptBeforeContentLoaded?: string;
-    onMessage?: (event: { nativeEvent: { data: string } }) => void;
-  };
+  // iOS: the web view's refresh control.
+  pullToRefreshEnabled?: boolean;
+  // iOS: the page's script, to run before the page's own, and the messages it sends: true when
+  // the message was its, which goes nowhere else.
+  script?: string;
+  takeMessage: (data: string) => boolean;
   // The main frame asks for a load (iOS names whether it sends a form).
   mainFrameRequest: (form: boolean) => void;
   // The main frame's address, as the web view reports it.
@@ -60,15 +60,23 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
     setTouch('free');
   }, []);
 
+  const takeMessage = (data: string) => {
+    const said = readMessage(data);
+    if (said === undefined) {
+      return false;
+    }
+    setTouch(said === 'scroller' || said === 'optedOut' ? said : 'free');
+    return true;
+  };
+  const off = { takeMessage: () => false, mainFrameRequest, pageAddress };
+
   if (!on || setting === null) {
-    return { webViewProps: {}, mainFrameRequest, pageAddress, wrap: (webView) => webView };
+    return { ...off, wrap: (webView) => webView };
   }
 
   if (Platform.OS === 'android') {
     return {
-      webViewProps: {},
-      mainFrameRequest,
-      pageAddress,
+      ...off,
       wrap: (webView) => (
         <PullRefreshView
           testID="pull-refresh"
@@ -92,23 +100,16 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
 
   // The control pulls only at the page's top.
   const refreshes = pullDecision(setting, page, { atTop: true, touch }) === 'refresh';
-  return {
-    webViewProps: scriptFree
-      ? { pullToRefreshEnabled: refreshes }
-      : {
-          pullToRefreshEnabled: refreshes,
-          injectedJavaScriptBeforeContentLoaded: PAGE_SCRIPT,
-          onMessage: ({ nativeEvent }) => {
-            const said = readMessage(nativeEvent.data);
-            if (said !== undefined) {
-              setTouch(said === 'scroller' || said === 'optedOut' ? said : 'free');
-            }
-          },
-        },
-    mainFrameRequest,
-    pageAddress,
-    wrap: (webView) => webView,
-  };
+  return scriptFree
+    ? { ...off, pullToRefreshEnabled: refreshes, wrap: (webView) => webView }
+    : {
+        mainFrameRequest,
+        pageAddress,
+        pullToRefreshEnabled: refreshes,
+        script: PAGE_SCRIPT,
+        takeMessage,
+        wrap: (webView) => webView,
+      };
 }
 
 // The page's word on a touch, `{"pullTouch": ...}`; undefined for any other message.

@@ -2,7 +2,7 @@
 // the question before another app opens, its notices and the bar over another site's page, all
 // kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: one
 // screen takes them.
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInNotice } from '../rules/sign_in';
@@ -23,10 +23,12 @@ import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
+import { useSiteBridge } from './site_bridge';
 
 // What the shell places needs no more of the shop than this file.
 export { startUrlFor } from '../rules/shop_links';
 export { openNotificationLink } from './incoming_links';
+export { PushSiteCallsProvider, siteRefusal, type PushSiteCalls } from './site_bridge';
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is
@@ -55,6 +57,9 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
   const signIn = useSignInSessions(session.show);
   const downloads = useDownloads(view.offShop?.host ?? null);
   const windows = useChildWindows();
+  const bridge = useSiteBridge();
+  const { pageUrl } = session;
+  const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -103,6 +108,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               }
               onFileDownload={downloads.onFileDownload}
               onOpenWindow={windows.open}
+              siteBridge={siteBridge}
               pullToRefresh
             />
           )}
@@ -133,6 +139,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               carryOut={session.carryOut}
               takeSignIn={signIn.take}
               onFileDownload={downloads.onFileDownload}
+              siteBridge={siteBridge}
             />
           </View>
         ))}

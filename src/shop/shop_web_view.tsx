@@ -1,10 +1,13 @@
+import Constants from 'expo-constants';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { type LoadRequest } from '../rules/link_policy';
+import { answerScript } from '../rules/site_bridge';
 import { shopConfig } from '../settings/build_config';
 import { usePullToRefresh } from './pull_to_refresh';
+import type { SiteBridge } from './site_bridge';
 
 // What the home screen may ask of the web view.
 export interface ShopWebViewHandle {
@@ -49,6 +52,9 @@ export type ShopWebViewProps = ShopWebViewSource & {
   // reported, by the patch); on Android a page's own file (blob:, data:), which the download
   // manager refuses.
   onFileDownload: (url: string) => void;
+  // The shop's page may call the app (`window.velotrix`); `pageUrl` is the main frame's address
+  // as the app knows it. Off in Apple Pay mode, which runs no script of the app's.
+  siteBridge?: { bridge: SiteBridge; pageUrl: () => string };
   // The shop's page, not a window: a pull at its top may reload it (EXPO_PUBLIC_PULL_TO_REFRESH).
   pullToRefresh?: boolean;
   ref?: Ref<ShopWebViewHandle>;
@@ -78,6 +84,10 @@ const IOS_DISABLE_ZOOM = `(function () {
 })();
 true;`;
 
+// The app's name and version at the end of the user agent: the shop's pages can tell the app
+// from a browser (and hide their "get the app" banners).
+const userAgentMark = () => `Velotrix/${Constants.expoConfig?.version ?? '1'}`;
+
 export function ShopWebView({
   url,
   windowId,
@@ -91,11 +101,27 @@ export function ShopWebView({
   onOpenWindow,
   onCloseWindow,
   onFileDownload,
+  siteBridge,
   pullToRefresh = false,
   ref,
 }: ShopWebViewProps) {
   const web = useRef<NativeWebView>(null);
+  const bridge = SCRIPT_FREE ? undefined : siteBridge;
   const pull = usePullToRefresh(pullToRefresh, SCRIPT_FREE, () => web.current?.reload());
+
+  // The sender as the platform reports it (patched, see patches/); a window's page is never the
+  // shop's page itself. Answers go to the main frame, whose page takes only its own.
+  const takeMessage = (event: WebViewMessageEvent) => {
+    const { data, sourceOrigin, isMainFrame } = event.nativeEvent;
+    if (pull.takeMessage(data)) {
+      return;
+    }
+    const mainFrame = windowId === undefined || isMainFrame === undefined ? isMainFrame : false;
+    bridge?.bridge.onMessage(data, { origin: sourceOrigin, mainFrame }, bridge.pageUrl(), (answer) =>
+      web.current?.injectJavaScript(answerScript(shopConfig.shopHost, answer)),
+    );
+  };
+  const scripts = [bridge?.bridge.script, pull.script].filter((script) => script !== undefined);
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
@@ -109,7 +135,6 @@ export function ShopWebView({
 
   return pull.wrap(
     <WebView
-      {...pull.webViewProps}
       ref={web as Ref<never>}
       style={styles.fill}
       source={url === undefined ? undefined : { uri: url }}
@@ -126,8 +151,16 @@ export function ShopWebView({
       scalesPageToFit
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
-      // The page's own viewport decides the zoom in Apple Pay mode.
-      injectedJavaScript={Platform.OS === 'ios' && !SCRIPT_FREE ? IOS_DISABLE_ZOOM : undefined}
+      applicationNameForUserAgent={userAgentMark()}
+      // The page's own viewport decides the zoom in Apple Pay mode. Android may run the script
+      // before content in the page that is being left, so it runs again once the page is in
+      // (the script does nothing the second time).
+      injectedJavaScriptBeforeContentLoaded={scripts.length > 0 ? scripts.join('\n') : undefined}
+      injectedJavaScript={
+        Platform.OS === 'ios' ? (SCRIPT_FREE ? undefined : IOS_DISABLE_ZOOM) : bridge?.bridge.script
+      }
+      onMessage={bridge || pull.script ? takeMessage : undefined}
+      pullToRefreshEnabled={pull.pullToRefreshEnabled}
       enableApplePay={SCRIPT_FREE}
       allowsBackForwardNavigationGestures={false}
       geolocationEnabled={false}

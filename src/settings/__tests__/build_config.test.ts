@@ -87,6 +87,7 @@ describe('shop settings', () => {
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
       notificationLinks: false,
+      siteAsksForPush: false,
       pullToRefresh: null,
     });
   });
@@ -107,6 +108,13 @@ describe('shop settings', () => {
     const env = { ...good, EXPO_PUBLIC_PULL_TO_REFRESH: value };
     expect(readShopConfig(env).pullToRefresh).toEqual(pull);
     expect(readShopConfig({ ...env, VELOTRIX_RELEASE: '1' }).pullToRefresh).toEqual(pull);
+  });
+
+  it.each([
+    [undefined, false],
+    ['site', true],
+  ])('leaves the push prompt to the site only for EXPO_PUBLIC_PUSH_PROMPT = %j', (value, on) => {
+    expect(readShopConfig({ ...good, EXPO_PUBLIC_PUSH_PROMPT: value }).siteAsksForPush).toBe(on);
   });
 
   it.each([
@@ -192,6 +200,8 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'Open', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'true', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
+    ['EXPO_PUBLIC_PUSH_PROMPT', 'Site', "must be 'site', or not set"],
+    ['EXPO_PUBLIC_PUSH_PROMPT', 'start', "must be 'site', or not set"],
     ...[
       'On',
       '1',
@@ -222,12 +232,14 @@ describe('shop settings', () => {
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'EXPO_PUBLIC_PULL_TO_REFRESH'])(
-    'refuses an empty %s instead of using the example',
-    (name) => {
-      expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
-    },
-  );
+  it.each([
+    ...Object.keys(good),
+    'EXPO_PUBLIC_NOTIFICATION_LINKS',
+    'EXPO_PUBLIC_PUSH_PROMPT',
+    'EXPO_PUBLIC_PULL_TO_REFRESH',
+  ])('refuses an empty %s instead of using the example', (name) => {
+    expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
+  });
 });
 
 describe('native project settings', () => {

@@ -34,7 +34,7 @@ describe('pull to refresh on Android', () => {
     expect(webview.parent).toBe(layout());
     expect(layout().props.shopOrigins).toEqual(['https://shop.example.com', 'https://*.shop.example.com']);
     expect(layout().props.pageScript).toContain('window.velotrixPull.postMessage');
-    expect(webview.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(webview.props.injectedJavaScriptBeforeContentLoaded).not.toContain('pullTouch');
   });
 
   it("lets a pull start only on the shop's pages outside the listed paths", async () => {

@@ -86,9 +86,9 @@ describe('pull to refresh on iOS', () => {
 
   it("runs the page's script before the page's own, and gives windows no refresh control", async () => {
     await renderHome();
-    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain(
-      'window.ReactNativeWebView.postMessage',
-    );
+    // Beside the site bridge's script.
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain('window.velotrix ||');
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain('pullTouch');
     await finishLoading(startUrl);
     const windowId = await openWindow('https://www.paypal.com/checkoutnow');
     expect(windowProps(windowId).pullToRefreshEnabled).toBeUndefined();

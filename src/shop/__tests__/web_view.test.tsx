@@ -79,8 +79,7 @@ describe('the shop web view on iOS', () => {
     await renderHome();
     await finishLoading(startUrlFor(Platform.OS));
     expect(webViewProps().pullToRefreshEnabled).toBeUndefined();
-    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    expect(webViewProps().onMessage).toBeUndefined();
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).not.toContain('pullTouch');
   });
 
   it('without Apple Pay mode leaves Apple Pay off and pins the zoom with a script', async () => {
