@@ -10,6 +10,7 @@ export const fakeWebView = {
   goBack: jest.fn(),
   clearCache: jest.fn(),
   injectJavaScript: jest.fn(),
+  reload: jest.fn(),
   // Called once per mounted web view that shows a window, with the window's id.
   windowMounted: jest.fn(),
   // Called with the window's id, as the native view is dropped and the window closes with it.
@@ -36,6 +37,7 @@ export function WebView({ ref, ...props }: { ref?: Ref<unknown> } & Record<strin
           goBack: fakeWebView.goBack,
           clearCache: fakeWebView.clearCache,
           injectJavaScript: fakeWebView.injectJavaScript,
+          reload: fakeWebView.reload,
         }
       : {
           goBack: () => fakeWebView.windowGoBack(windowId),

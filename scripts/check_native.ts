@@ -34,6 +34,7 @@ const only = option('--unit');
 const coordinates: Record<string, string> = {
   'com.facebook.react:react-native': 'react-android',
   'com.facebook.react:react-android': 'react-android',
+  'androidx.swiperefreshlayout:swiperefreshlayout': 'androidx.swiperefreshlayout',
   'org.jetbrains.kotlin:kotlin-stdlib': 'kotlin-stdlib',
   'org.jetbrains.kotlin:kotlin-stdlib-jdk7': 'kotlin-stdlib',
   'androidx.webkit:webkit': 'androidx.webkit',
@@ -47,7 +48,13 @@ const coordinates: Record<string, string> = {
 const exports: Record<string, string[]> = {
   android: [],
   'kotlin-stdlib': [],
-  'react-android': ['androidx.appcompat', 'fresco', 'jsr305', 'proguard-annotations'],
+  'react-android': [
+    'androidx.appcompat',
+    'androidx.swiperefreshlayout',
+    'fresco',
+    'jsr305',
+    'proguard-annotations',
+  ],
   fresco: [],
   jsr305: [],
   'proguard-annotations': [],
@@ -58,13 +65,21 @@ const exports: Record<string, string[]> = {
   'androidx.activity': ['androidx.core', 'androidx.annotation'],
   'androidx.webkit': ['androidx.core', 'androidx.annotation'],
   'androidx.browser': ['androidx.core', 'androidx.annotation'],
+  'androidx.swiperefreshlayout': [],
   'kotlinx-coroutines': [],
   'expo-modules-core': ['kotlinx-coroutines', 'androidx.core-ktx'],
 };
 
 // What each stub artifact is compiled against (its own dependencies, not passed on).
 const stubNeeds: Record<string, string[]> = {
-  'react-android': ['android', 'androidx.annotation', 'androidx.core', 'jsr305', 'proguard-annotations'],
+  'react-android': [
+    'android',
+    'androidx.annotation',
+    'androidx.core',
+    'androidx.swiperefreshlayout',
+    'jsr305',
+    'proguard-annotations',
+  ],
   fresco: ['android'],
   'androidx.core': ['android', 'androidx.annotation'],
   'androidx.activity': ['android', 'androidx.core'],

@@ -178,6 +178,54 @@ const uuidRule: Rule = {
   rule: 'must be a lower-case UUID such as 0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
 };
 
+// A path of the shop's, as a page's address gives it: '/' and one or more segments, each of
+// the characters an address path carries as they are but ':', which separates the setting's
+// parts, or percent escapes; no '.' or '..' segment and no trailing '/'.
+const PATH_SEGMENT = /^(?!\.{1,2}$)(?:[A-Za-z0-9._~!$&'()*+;=@-]|%[0-9A-Fa-f]{2})+$/;
+
+// Its escapes spell UTF-8 text, as the pages' addresses do.
+const isPath = (path: string) => {
+  if (
+    !path.startsWith('/') ||
+    !path
+      .slice(1)
+      .split('/')
+      .every((s) => PATH_SEGMENT.test(s))
+  ) {
+    return false;
+  }
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const pullToRefreshRule =
+  "must be 'on', or 'on:' and the paths where a pull never refreshes joined by ',' " +
+  "(each a path of the shop's from '/', such as on:/checkout,/account/orders), or not set";
+
+// `on`, or `on:/checkout,/cart`: on, and never on a page under one of the paths.
+function pullToRefresh(env: Env): PullToRefresh | null {
+  const name = 'EXPO_PUBLIC_PULL_TO_REFRESH';
+  const value = given(env, name);
+  if (value === undefined) {
+    return null;
+  }
+  const [on, paths, ...rest] = value.split(':');
+  const neverUnder = paths === undefined ? [] : paths.split(',');
+  if (on !== 'on' || rest.length > 0 || !neverUnder.every(isPath)) {
+    throw bad(name, value, pullToRefreshRule);
+  }
+  return { neverUnder };
+}
+
+export interface PullToRefresh {
+  // The shop's pages under these paths (the path itself and every path below it) never refresh.
+  neverUnder: readonly string[];
+}
+
 export interface ShopConfig {
   shopHost: string;
   // iOS web views run no script of the app's, so that the shop's pages may offer Apple Pay.
@@ -189,6 +237,8 @@ export interface ShopConfig {
   notificationLinks: boolean;
   // The shop's pages ask for the push permission when they choose; the app never asks by itself.
   siteAsksForPush: boolean;
+  // A pull down at the top of a shop page reloads it; null: off.
+  pullToRefresh: PullToRefresh | null;
   // Empty without the setting: one page and no tab bar.
   tabs: readonly Tab[];
 }
@@ -240,6 +290,7 @@ export const readShopConfig = (env: Env): ShopConfig =>
         false,
       ),
       tabs: check(() => shopTabs(env), []),
+      pullToRefresh: check(() => pullToRefresh(env), null),
     };
   });
 
@@ -260,6 +311,7 @@ function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildCon
         EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
         EXPO_PUBLIC_PUSH_PROMPT: process.env.EXPO_PUBLIC_PUSH_PROMPT,
         EXPO_PUBLIC_TABS: process.env.EXPO_PUBLIC_TABS,
+        EXPO_PUBLIC_PULL_TO_REFRESH: process.env.EXPO_PUBLIC_PULL_TO_REFRESH,
       }),
     };
   } catch (error) {

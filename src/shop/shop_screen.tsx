@@ -128,6 +128,7 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
             onFileDownload={downloads.onFileDownload}
             onOpenWindow={windows.open}
             siteBridge={siteBridge}
+            pullToRefresh
           />
           {view.progress !== null && (
             <View

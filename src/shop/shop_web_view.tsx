@@ -6,6 +6,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { type LoadRequest } from '../rules/link_policy';
 import { answerScript } from '../rules/site_bridge';
 import { shopConfig } from '../settings/build_config';
+import { usePullToRefresh } from './pull_to_refresh';
 import type { SiteBridge } from './site_bridge';
 
 // What the home screen may ask of the web view.
@@ -20,6 +21,7 @@ export interface ShopWebViewHandle {
 interface NativeWebView {
   goBack(): void;
   injectJavaScript(script: string): void;
+  reload(): void;
 }
 
 // What the web view shows: an address, or a window that a page opened (its id from onOpenWindow),
@@ -53,6 +55,8 @@ export type ShopWebViewProps = ShopWebViewSource & {
   // The shop's page may call the app (`window.velotrix`); `pageUrl` is the main frame's address
   // as the app knows it. Off in Apple Pay mode, which runs no script of the app's.
   siteBridge?: { bridge: SiteBridge; pageUrl: () => string };
+  // The shop's page, not a window: a pull at its top may reload it (EXPO_PUBLIC_PULL_TO_REFRESH).
+  pullToRefresh?: boolean;
   ref?: Ref<ShopWebViewHandle>;
 };
 
@@ -98,20 +102,26 @@ export function ShopWebView({
   onCloseWindow,
   onFileDownload,
   siteBridge,
+  pullToRefresh = false,
   ref,
 }: ShopWebViewProps) {
   const web = useRef<NativeWebView>(null);
   const bridge = SCRIPT_FREE ? undefined : siteBridge;
+  const pull = usePullToRefresh(pullToRefresh, SCRIPT_FREE, () => web.current?.reload());
 
   // The sender as the platform reports it (patched, see patches/); a window's page is never the
   // shop's page itself. Answers go to the main frame, whose page takes only its own.
   const takeMessage = (event: WebViewMessageEvent) => {
     const { data, sourceOrigin, isMainFrame } = event.nativeEvent;
+    if (pull.takeMessage(data)) {
+      return;
+    }
     const mainFrame = windowId === undefined || isMainFrame === undefined ? isMainFrame : false;
     bridge?.bridge.onMessage(data, { origin: sourceOrigin, mainFrame }, bridge.pageUrl(), (answer) =>
       web.current?.injectJavaScript(answerScript(shopConfig.shopHost, answer)),
     );
   };
+  const scripts = [bridge?.bridge.script, pull.script].filter((script) => script !== undefined);
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
@@ -123,7 +133,7 @@ export function ShopWebView({
     },
   }));
 
-  return (
+  return pull.wrap(
     <WebView
       ref={web as Ref<never>}
       style={styles.fill}
@@ -145,11 +155,12 @@ export function ShopWebView({
       // The page's own viewport decides the zoom in Apple Pay mode. Android may run the script
       // before content in the page that is being left, so it runs again once the page is in
       // (the script does nothing the second time).
-      injectedJavaScriptBeforeContentLoaded={bridge?.bridge.script}
+      injectedJavaScriptBeforeContentLoaded={scripts.length > 0 ? scripts.join('\n') : undefined}
       injectedJavaScript={
         Platform.OS === 'ios' ? (SCRIPT_FREE ? undefined : IOS_DISABLE_ZOOM) : bridge?.bridge.script
       }
-      onMessage={bridge && takeMessage}
+      onMessage={bridge || pull.script ? takeMessage : undefined}
+      pullToRefreshEnabled={pull.pullToRefreshEnabled}
       enableApplePay={SCRIPT_FREE}
       allowsBackForwardNavigationGestures={false}
       geolocationEnabled={false}
@@ -172,24 +183,37 @@ export function ShopWebView({
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
-      onNavigationStateChange={(state) => onNavigationState(state.url, state.canGoBack)}
+      onNavigationStateChange={(state) => {
+        pull.pageAddress(state.url);
+        onNavigationState(state.url, state.canGoBack);
+      }}
       // iOS names the kind of navigation; Android (patched at install, see patches/) names the
       // frame, the gesture and redirect hops. A request that names no frame counts as a frame's.
-      onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad({
+      onShouldStartLoadWithRequest={(request) => {
+        const mainFrame = request.isTopFrame === true;
+        // WebKit would send the form again without asking (a reload of a form's answer):
+        // never. Android's web view itself drops a reload's repeated POST.
+        if (mainFrame && request.navigationType === 'formresubmit') {
+          return false;
+        }
+        const allowed = onShouldStartLoad({
           url: request.url,
-          mainFrame: request.isTopFrame === true,
+          mainFrame,
           tapped:
             Platform.OS === 'android'
               ? request.hasGesture === true
               : request.navigationType === 'click' || request.navigationType === 'formsubmit',
           redirect: request.isRedirect === true,
-        })
-      }
+        });
+        if (allowed && mainFrame) {
+          pull.mainFrameRequest(request.navigationType === 'formsubmit');
+        }
+        return allowed;
+      }}
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.windowId)}
       onCloseWindow={onCloseWindow}
       onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
-    />
+    />,
   );
 }
 

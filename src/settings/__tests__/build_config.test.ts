@@ -89,7 +89,26 @@ describe('shop settings', () => {
       notificationLinks: false,
       siteAsksForPush: false,
       tabs: [],
+      pullToRefresh: null,
     });
+  });
+
+  it.each([
+    [undefined, null],
+    ['on', { neverUnder: [] }],
+    ['on:/checkout', { neverUnder: ['/checkout'] }],
+    [
+      'on:/checkout,/account/orders,/kasse%C3%A4',
+      { neverUnder: ['/checkout', '/account/orders', '/kasse%C3%A4'] },
+    ],
+    [
+      "on:/p;v=1,/a.b/~c/@d/e+f/g=h/i!j$k&l'm(n)o*",
+      { neverUnder: ['/p;v=1', "/a.b/~c/@d/e+f/g=h/i!j$k&l'm(n)o*"] },
+    ],
+  ])('takes EXPO_PUBLIC_PULL_TO_REFRESH = %j as %j, in a release build too', (value, pull) => {
+    const env = { ...good, EXPO_PUBLIC_PULL_TO_REFRESH: value };
+    expect(readShopConfig(env).pullToRefresh).toEqual(pull);
+    expect(readShopConfig({ ...env, VELOTRIX_RELEASE: '1' }).pullToRefresh).toEqual(pull);
   });
 
   it.each([
@@ -184,6 +203,30 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
     ['EXPO_PUBLIC_PUSH_PROMPT', 'Site', "must be 'site', or not set"],
     ['EXPO_PUBLIC_PUSH_PROMPT', 'start', "must be 'site', or not set"],
+    ...[
+      'On',
+      '1',
+      'true',
+      'on ',
+      'on:',
+      'on:/',
+      'on:checkout',
+      'on:/checkout/',
+      'on:/checkout,',
+      'on:/checkout,,/cart',
+      'on:/checkout, /cart',
+      'on:/checkout:/cart',
+      'on:/check out',
+      'on:/checkout?step=pay',
+      'on:/checkout#pay',
+      'on:/a//b',
+      'on:/a/./b',
+      'on:/a/..',
+      'on:/k%C3%zz',
+      'on:/k%C3',
+      'on:https://shop.example.com/checkout',
+      '/checkout',
+    ].map((value) => ['EXPO_PUBLIC_PULL_TO_REFRESH', value, "must be 'on', or 'on:' and the paths"]),
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
@@ -195,6 +238,7 @@ describe('shop settings', () => {
     'EXPO_PUBLIC_NOTIFICATION_LINKS',
     'EXPO_PUBLIC_PUSH_PROMPT',
     'EXPO_PUBLIC_TABS',
+    'EXPO_PUBLIC_PULL_TO_REFRESH',
   ])('refuses an empty %s instead of using the example', (name) => {
     expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
   });

@@ -41,6 +41,14 @@ describe('expo config', () => {
     });
   }, 60_000);
 
+  it('stops on a pull to refresh path that ends in a slash, naming the setting', async () => {
+    await expect(expoConfig({ EXPO_PUBLIC_PULL_TO_REFRESH: 'on:/checkout/' })).rejects.toMatchObject({
+      stderr: expect.stringContaining(
+        'Build setting EXPO_PUBLIC_PULL_TO_REFRESH is invalid ("on:/checkout/"): must be \'on\'',
+      ),
+    });
+  }, 60_000);
+
   it('takes EXPO_PUBLIC_APPLE_PAY=1', async () => {
     await expect(expoConfig({ EXPO_PUBLIC_APPLE_PAY: '1' })).resolves.toMatchObject({ name: 'Velotrix' });
   }, 60_000);

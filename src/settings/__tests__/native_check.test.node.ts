@@ -11,6 +11,7 @@ const webView = 'node_modules/react-native-webview';
 const chromeClient = `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java`;
 const managerImpl = `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt`;
 const signInGradle = 'modules/sign-in-session/android/build.gradle';
+const pullRefreshGradle = 'modules/pull-refresh/android/build.gradle';
 
 type Fault = { file: string; from: string | RegExp; to: string; unit: string; error: RegExp };
 
@@ -84,11 +85,21 @@ const faults: [string, Fault][] = [
       error: /SignInSessionModule\.kt:\d+:\d+: error: unresolved reference 'activity'/,
     },
   ],
+  [
+    "React Native's swipe layout without React Native declared",
+    {
+      file: pullRefreshGradle,
+      from: /^\s*implementation "com\.facebook\.react:react-android"$/m,
+      to: '',
+      unit: 'pull-refresh',
+      error: /PullRefreshView\.kt:\d+:\d+: error: unresolved reference 'facebook'/,
+    },
+  ],
 ];
 
 describe('the native compile check', () => {
   it('passes on the sources as they are', async () => {
-    expect(await checkCopy(null, ['react-native-webview', 'sign-in-session'])).toMatchObject({
+    expect(await checkCopy(null, ['react-native-webview', 'sign-in-session', 'pull-refresh'])).toMatchObject({
       code: 0,
       output: expect.stringContaining('passed'),
     });

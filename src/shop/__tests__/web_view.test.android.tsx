@@ -59,6 +59,12 @@ describe('the shop web view on Android', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('without pull to refresh puts the web view in no swipe layout', async () => {
+    await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    expect(screen.queryByTestId('pull-refresh', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('has no zoom script: the built-in zoom is off', async () => {
     const webview = await renderHome();
     expect(webview.props.injectedJavaScript).not.toMatch(/viewport|user-scalable/);

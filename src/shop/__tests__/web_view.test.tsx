@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
 import { shopConfig } from '../../settings/build_config';
@@ -18,6 +18,7 @@ import {
   shouldStart,
   showKeyboard,
   startLoading,
+  webViewProps,
 } from '../../testing/app_harness';
 import { describeWebViewRecovery } from '../../testing/web_view_cases';
 
@@ -72,6 +73,13 @@ describe('the shop web view on iOS', () => {
     const request = { url: 'sms:+4930123', isTopFrame: true, navigationType: kind };
     expect(answered(() => webview.props.onShouldStartLoadWithRequest(request))).toBe(false);
     expect(openURL.mock.calls).toEqual(out ? [['sms:+4930123']] : []);
+  });
+
+  it('without pull to refresh has no refresh control and runs no script for it', async () => {
+    await renderHome();
+    await finishLoading(startUrlFor(Platform.OS));
+    expect(webViewProps().pullToRefreshEnabled).toBeUndefined();
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).not.toContain('pullTouch');
   });
 
   it('without Apple Pay mode leaves Apple Pay off and pins the zoom with a script', async () => {

@@ -58,6 +58,9 @@ public class View {
   protected void onAttachedToWindow() {}
   protected void onDetachedFromWindow() {}
   public boolean onTouchEvent(android.view.MotionEvent event) { throw null; }
+  public boolean canScrollVertically(int direction) { throw null; }
+  public boolean isEnabled() { throw null; }
+  public void setEnabled(boolean enabled) {}
   public android.view.ActionMode startActionMode(android.view.ActionMode.Callback callback, int type) { throw null; }
   public android.view.ActionMode startActionMode(android.view.ActionMode.Callback callback) { throw null; }
   public int getScrollX() { throw null; }

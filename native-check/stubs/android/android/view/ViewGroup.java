@@ -6,6 +6,7 @@ public abstract class ViewGroup extends android.view.View implements android.vie
   public ViewGroup(android.content.Context context) { super(context); }
   public android.view.ViewParent getParent() { throw null; }
   public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
+  public boolean onInterceptTouchEvent(android.view.MotionEvent ev) { throw null; }
   public void addView(android.view.View child) {}
   public void addView(android.view.View child, int index) {}
   public void addView(android.view.View child, android.view.ViewGroup.LayoutParams params) {}

@@ -6,6 +6,8 @@ import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.activityresult.AppContextActivityResultCaller
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 import expo.modules.kotlin.providers.AppContextProvider
+import expo.modules.kotlin.views.ViewDefinitionBuilder
+import kotlin.reflect.KClass
 
 // From expo-modules-core/.../kotlin/modules/Module.kt and ModuleDefinitionBuilder.kt
 abstract class Module : AppContextProvider {
@@ -24,6 +26,8 @@ class ModuleDefinitionBuilder(module: Module? = null) : ObjectDefinitionBuilder(
   fun Name(name: String) {}
 
   fun RegisterActivityContracts(body: suspend AppContextActivityResultCaller.() -> Unit) {}
+
+  inline fun <reified T : android.view.View> View(viewClass: KClass<T>, body: ViewDefinitionBuilder<T>.() -> Unit) {}
 
   fun buildModule(): ModuleDefinitionData = throw NotImplementedError()
 }
