@@ -5,6 +5,7 @@
 // when one did, 2 when the shop could not be checked at all (no answer, a bad address or
 // setting). It writes nothing, and asks only the shop's host and the hosts it redirects to.
 import { BuildConfigError, given, shopHost } from '../src/settings/build_config';
+import { startAddress } from '../src/rules/shop_links';
 import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/native_build_config';
 import { APPLE_ASSOCIATION, APPLE_ASSOCIATION_MAX_BYTES, ASSET_LINKS, wellKnownPath } from './app_link_files';
 import { buildSettings } from './build_settings';
@@ -96,7 +97,7 @@ interface Report {
   exitCode: 0 | 1;
 }
 
-const startUrl = (target: Target, code: string) => `https://${target.host}/?ref=${code}`;
+const startUrl = (target: Target, code: string) => startAddress(target.host, code);
 
 async function reply<T>(ask: () => Promise<T>): Promise<Reply<T>> {
   try {

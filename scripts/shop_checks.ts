@@ -1,7 +1,8 @@
 // The doctor's findings: what the shop's answers mean for the app, one check at a time, each
 // with what to change on the site and why the app needs it. Pure: the answers come in.
 import { BuildConfigError, shopHost } from '../src/settings/build_config';
-import { isShopHost } from '../src/shop/link_policy';
+import { isShopHost } from '../src/rules/link_policy';
+import { SPLASH_MS } from '../src/shell/splash_time';
 import {
   APPLE_ASSOCIATION,
   APPLE_ASSOCIATION_MAX_BYTES,
@@ -36,8 +37,6 @@ export type Reply<T> = T | { noAnswer: string };
 const noAnswer = <T>(reply: Reply<T>): reply is { noAnswer: string } =>
   typeof reply === 'object' && reply !== null && 'noAnswer' in reply;
 
-// The splash shows for two seconds while the web view loads the first page behind it.
-export const SPLASH_MS = 2000;
 // A slow mobile connection, as Lighthouse throttles "slow 4G": 1.6 Mbit/s.
 const SLOW_MOBILE_BYTES_PER_S = 1_600_000 / 8;
 

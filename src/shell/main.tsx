@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsError, shopConfig } from '../settings/build_config';
 import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
-import { openNotificationLink } from '../shop/incoming_links';
+import { openNotificationLink } from '../shop/shop_screen';
 import { LocalNotificationService } from '../push/local_notification_service';
 import { handleNotificationClick } from '../push/notification_click';
 import { askForNotifications, notificationPermissionAnswer } from '../push/notification_permission';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BuildConfigError } from '../settings/build_config';
+import { palette } from '../ui/palette';
 
 // Shown instead of the shop by a bundle that was built with a bad setting (the build itself
 // refuses one; this is for a bundle that got past it), so the app never opens on a blank page.
@@ -19,7 +20,7 @@ export function SettingsErrorScreen({ error }: { error: BuildConfigError }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64, gap: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
-  text: { fontSize: 14, color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.surface, padding: 24, paddingTop: 64, gap: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: palette.text },
+  text: { fontSize: 14, color: palette.text },
 });

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppRun } from '../../modules/app-run';
+import { palette } from '../ui/palette';
 import type { RootStackParamList } from './routes';
 import { splashMsForThisStart } from './splash_time';
 import type { TopRouteScreenProps } from './top_route_navigator';
 
 export function SplashScreen({ navigation }: TopRouteScreenProps<RootStackParamList, '/'>) {
-  const [shownForMs] = useState(splashMsForThisStart);
+  const [shownForMs] = useState(() => splashMsForThisStart(() => AppRun.launchElapsedMs()));
 
   useEffect(() => {
     // The home screen becomes the only route: there is nothing to go back to.
@@ -26,7 +28,7 @@ export function SplashScreen({ navigation }: TopRouteScreenProps<RootStackParamL
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

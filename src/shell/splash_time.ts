@@ -1,5 +1,5 @@
-import { AppRun } from '../../modules/app-run';
-
+// The splash's time; the doctor weighs the shop's first page against it. No native module here,
+// so that the scripts can read it under Node: the splash screen passes the launch time in.
 export const SPLASH_MS = 2000;
 
 // The logo shows for two seconds from the launch, the native launch screen's part included:
@@ -17,8 +17,8 @@ export function splashMs(sinceLaunchMs: number | null): number {
 // seconds afresh, as does every splash when no screen has come up yet.
 let launchTaken = false;
 
-export function splashMsForThisStart(): number {
-  const sinceLaunchMs = launchTaken ? null : AppRun.launchElapsedMs();
+export function splashMsForThisStart(launchElapsedMs: () => number | null): number {
+  const sinceLaunchMs = launchTaken ? null : launchElapsedMs();
   launchTaken = true;
   return splashMs(sinceLaunchMs);
 }

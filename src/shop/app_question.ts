@@ -1,46 +1,13 @@
-// The question the app asks before a page that the shopper did not tap hands an address to
-// another app: one at a time, and after a "Cancel" the same page is not heard for a while, so
-// that no page can bury the shopper in questions.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import type { LinkDecision } from './link_policy';
-
-export type AskDecision = Extract<LinkDecision, { action: 'ask' }>;
-
-export interface AppQuestion {
-  decision: AskDecision;
-  // The page that asked: the main frame's address as the app last heard it.
-  page: string;
-}
-
-export interface QuestionState {
-  asking: AppQuestion | null;
-  // After a "Cancel": that page's requests are dropped until `until` (ms since the epoch).
-  quiet: { page: string; until: number } | null;
-}
-
-export type QuestionEvent =
-  { type: 'ask'; question: AppQuestion; now: number } | { type: 'answer'; open: boolean; now: number };
-
-// Long enough for a page that asks again at once to be ignored, short enough that the
-// shopper's own second try, a few seconds later, is asked about again.
-export const QUIET_MS = 3000;
-
-export const NO_QUESTION: QuestionState = { asking: null, quiet: null };
-
-export function reduceQuestion(state: QuestionState, event: QuestionEvent): QuestionState {
-  if (event.type === 'ask') {
-    const { quiet } = state;
-    const silenced = quiet !== null && quiet.page === event.question.page && event.now < quiet.until;
-    return state.asking !== null || silenced ? state : { asking: event.question, quiet: null };
-  }
-  if (state.asking === null) {
-    return state;
-  }
-  return event.open
-    ? NO_QUESTION
-    : { asking: null, quiet: { page: state.asking.page, until: event.now + QUIET_MS } };
-}
+import {
+  NO_QUESTION,
+  reduceQuestion,
+  type AppQuestion,
+  type AskDecision,
+  type QuestionEvent,
+  type QuestionState,
+} from '../rules/question_reducer';
 
 export interface AppQuestionControls {
   // What the open question would open (its scheme), or null.
@@ -51,15 +18,11 @@ export interface AppQuestionControls {
 }
 
 export function useAppQuestion(): AppQuestionControls {
-  const [state, setState] = useState(NO_QUESTION);
   // Requests can come in one batch, before a re-render.
-  const latest = useRef(state);
-  const dispatch = useCallback((event: QuestionEvent) => {
-    const before = latest.current;
-    latest.current = reduceQuestion(before, event);
-    setState(latest.current);
-    return before;
-  }, []);
+  const [state, , dispatch] = useLatestReducer<QuestionState, QuestionEvent>(
+    reduceQuestion,
+    () => NO_QUESTION,
+  );
 
   return {
     app: state.asking?.decision.app ?? null,
@@ -72,4 +35,25 @@ export function useAppQuestion(): AppQuestionControls {
       [dispatch],
     ),
   };
+}
+
+// A reducer's state, with the latest one kept apart from the render: a web view's events can
+// come in one batch, before a re-render, and each must see the state that the one before left.
+// `dispatch` gives back the state the event found.
+export function useLatestReducer<S, E>(
+  reduce: (state: S, event: E) => S,
+  initial: S | (() => S),
+): [S, RefObject<S>, (event: E) => S] {
+  const [state, setState] = useState(initial);
+  const latest = useRef(state);
+  const dispatch = useCallback(
+    (event: E) => {
+      const before = latest.current;
+      latest.current = reduce(before, event);
+      setState(latest.current);
+      return before;
+    },
+    [reduce],
+  );
+  return [state, latest, dispatch];
 }

@@ -5,9 +5,11 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { childWindowDecision, isRealAddress } from './child_window';
-import { pageSite, type LinkDecision, type PageSite } from './link_policy';
-import { SiteBar } from './off_shop_bar';
+import { childWindowDecision, isRealAddress } from '../rules/child_window';
+import { pageSite, type LinkDecision } from '../rules/link_policy';
+import { palette } from '../ui/palette';
+import { SiteBar } from '../ui/site_bar';
+import { decideLoad, type LoadSteps } from './load_chain';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 export interface ChildWindows {
@@ -81,6 +83,32 @@ export function ChildWindowView({
     back: () => (canGoBack.current ? web.current?.goBack() : onClose(windowId)),
   }));
 
+  // A sign-in start takes the window away; its redirect comes back to the shop's web view. A
+  // data: page of the window is refused without a word.
+  const steps: LoadSteps = {
+    takeSignIn: (url) => {
+      const taken = takeSignIn(url);
+      if (taken) {
+        close();
+      }
+      return taken;
+    },
+    policy: (request) => {
+      const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
+      if (decision.action === 'allow') {
+        shown.current ||= request.mainFrame && isRealAddress(request.url);
+        return null;
+      }
+      return () => {
+        carryOut(decision.decision, page.current);
+        if (decision.close) {
+          close();
+        }
+      };
+    },
+    refusedDataFile: null,
+  };
+
   const pageAt = (url: string) => {
     page.current = url;
     setSite((last) => pageSite(url, shopConfig.shopHost) ?? last);
@@ -88,26 +116,18 @@ export function ChildWindowView({
 
   return (
     <View testID={`child-window-${windowId}`} style={[StyleSheet.absoluteFill, styles.window]}>
-      <ChildWindowBar site={site} onClose={close} />
+      <SiteBar
+        testID="child-window-bar"
+        actionTestID="child-window-close"
+        host={site.name}
+        secure={site.secure}
+        actionLabel="Close"
+        onAction={close}
+      />
       <ShopWebView
         ref={web}
         windowId={windowId}
-        onShouldStartLoad={(request) => {
-          if (request.mainFrame && takeSignIn(request.url)) {
-            close();
-            return false;
-          }
-          const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
-          if (decision.action === 'allow') {
-            shown.current ||= request.mainFrame && isRealAddress(request.url);
-            return true;
-          }
-          carryOut(decision.decision, page.current);
-          if (decision.close) {
-            close();
-          }
-          return false;
-        }}
+        onShouldStartLoad={(request) => decideLoad(steps, request)}
         onNavigationState={(url, back) => {
           canGoBack.current = back;
           pageAt(url);
@@ -127,19 +147,6 @@ export function ChildWindowView({
   );
 }
 
-function ChildWindowBar({ site, onClose }: { site: PageSite; onClose: () => void }) {
-  return (
-    <SiteBar
-      testID="child-window-bar"
-      actionTestID="child-window-close"
-      host={site.name}
-      secure={site.secure}
-      actionLabel="Close"
-      onAction={onClose}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  window: { backgroundColor: '#FFFFFF' },
+  window: { backgroundColor: palette.surface },
 });

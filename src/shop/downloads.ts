@@ -2,8 +2,9 @@
 import { Linking } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { isShopHost, linkDecision, parseLink, UNTAPPED } from './link_policy';
-import { useTimedNotice } from './notice_line';
+import { parseLink } from '../rules/address';
+import { isShopHost, linkDecision, UNTAPPED } from '../rules/link_policy';
+import { useTimedNotice } from '../ui/notice_line';
 import type { ShopWebViewProps } from './shop_web_view';
 
 type DownloadDecision = { action: 'openOutside'; url: string } | { action: 'explain' };
@@ -23,35 +24,28 @@ function downloadDecision(url: string, shopHost: string, pageHost: string | null
 
 const NOTICE_MS = 4000;
 
-type DownloadEvents = Pick<ShopWebViewProps, 'onShouldStartLoad' | 'onFileDownload'>;
+export interface Downloads {
+  notice: boolean;
+  onFileDownload: ShopWebViewProps['onFileDownload'];
+  // The load chain's: a main-frame data: address that the link policy refused.
+  onRefusedDataLoad: () => void;
+}
 
-// `onShouldStartLoad` is the page session's. A data: address in the main frame is a file the
-// page made (a download link), which the link policy never shows: the shopper hears of it.
-export function useDownloads(
-  onShouldStartLoad: ShopWebViewProps['onShouldStartLoad'],
-  pageHost: string | null,
-): { notice: boolean; webViewEvents: DownloadEvents } {
+// `pageHost` is the host of the other site that the main frame shows, or null.
+export function useDownloads(pageHost: string | null): Downloads {
   const [notice, showNotice] = useTimedNotice<true>(NOTICE_MS);
   const explain = () => showNotice(true);
 
   return {
     notice: notice !== null,
-    webViewEvents: {
-      onShouldStartLoad: (request) => {
-        const allowed = onShouldStartLoad(request);
-        if (!allowed && request.mainFrame && parseLink(request.url)?.scheme === 'data') {
-          explain();
-        }
-        return allowed;
-      },
-      onFileDownload: (url) => {
-        const decision = downloadDecision(url, shopConfig.shopHost, pageHost);
-        if (decision.action === 'openOutside') {
-          Linking.openURL(decision.url).catch(explain);
-        } else {
-          explain();
-        }
-      },
+    onFileDownload: (url) => {
+      const decision = downloadDecision(url, shopConfig.shopHost, pageHost);
+      if (decision.action === 'openOutside') {
+        Linking.openURL(decision.url).catch(explain);
+      } else {
+        explain();
+      }
     },
+    onRefusedDataLoad: explain,
   };
 }

@@ -7,7 +7,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { referralCodeFor, shopLinkAddress } from './shop_links';
+import { referralCodeFor, shopLinkAddress } from '../rules/shop_links';
 
 const referralCode = referralCodeFor(Platform.OS);
 

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { dialogColors } from '../ui/custom_dialog';
+import { palette } from '../ui/palette';
 import { useScreenMetrics } from '../ui/screen_metrics';
 
 // Shown over the web view when the shop's page could not be loaded, in the exit dialog's
 // colours and text size, so the shopper sees the app speaking rather than the web engine.
 export function LoadErrorView({ onTryAgain }: { onTryAgain: () => void }) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
-  const text: TextStyle = { color: dialogColors.text, fontSize: 14 * t, fontWeight: '500' };
+  const text: TextStyle = { color: palette.text, fontSize: 14 * t, fontWeight: '500' };
 
   return (
     <View testID="load-error-view" style={[styles.page, { padding: 0.06 * w }]}>
@@ -21,7 +21,7 @@ export function LoadErrorView({ onTryAgain }: { onTryAgain: () => void }) {
         onPress={onTryAgain}
         style={[styles.button, { paddingHorizontal: 0.04 * w, paddingVertical: 0.02 * w }]}
       >
-        <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
+        <Text allowFontScaling={false} style={[text, { color: palette.yesText }]}>
           Try again
         </Text>
       </Pressable>
@@ -32,10 +32,10 @@ export function LoadErrorView({ onTryAgain }: { onTryAgain: () => void }) {
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
-  button: { borderRadius: 8, backgroundColor: dialogColors.yesFill },
+  button: { borderRadius: 8, backgroundColor: palette.yesFill },
 });

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { type LoadRequest } from '../rules/link_policy';
 import { shopConfig } from '../settings/build_config';
 
 // What the home screen may ask of the web view.
@@ -16,17 +17,6 @@ export interface ShopWebViewHandle {
 interface NativeWebView {
   goBack(): void;
   injectJavaScript(script: string): void;
-}
-
-// A load that the page asks for.
-export interface LoadRequest {
-  url: string;
-  // Asked by the page's main frame, not by one of its frames.
-  mainFrame: boolean;
-  // The shopper tapped a link or sent a form.
-  tapped: boolean;
-  // A hop of a redirect, where the platform names it (Android).
-  redirect: boolean;
 }
 
 // What the web view shows: an address, or a window that a page opened (its id from onOpenWindow),

@@ -4,20 +4,15 @@ import { useCallback } from 'react';
 
 import { SignInSession } from '../../modules/sign-in-session';
 import { shopConfig } from '../settings/build_config';
-import { useTimedNotice } from './notice_line';
-import { sessionOutcome, signInDecision, type SignInProvider } from './sign_in';
-import type { ShopWebViewProps } from './shop_web_view';
+import { useTimedNotice } from '../ui/notice_line';
+import { sessionOutcome, signInDecision, type SignInProvider } from '../rules/sign_in';
 
 // Two sentences: longer than the file notice's four seconds.
 const NOTICE_MS = 6000;
 
-type OnShouldStartLoad = ShopWebViewProps['onShouldStartLoad'];
-
 export interface SignInSessions {
   // The provider whose sign-in the shopper is told about, or null.
   notice: SignInProvider | null;
-  // Takes the sign-in starts of the main frame before `next` decides on any other load.
-  onShouldStartLoad: (next: OnShouldStartLoad) => OnShouldStartLoad;
   // Whether an address is a sign-in start, which it then carries out: the web view asking must
   // not load it.
   take: (url: string) => boolean;
@@ -55,10 +50,5 @@ export function useSignInSessions(show: (url: string) => void): SignInSessions {
     [setNotice, show],
   );
 
-  return {
-    notice,
-    onShouldStartLoad: (next) => (request) =>
-      request.mainFrame && take(request.url) ? false : next(request),
-    take,
-  };
+  return { notice, take };
 }

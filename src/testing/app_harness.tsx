@@ -32,7 +32,7 @@ import type {
   fakeOneSignal as FakeOneSignalTaps,
 } from '../../__mocks__/react-native-onesignal';
 import { shopConfig } from '../settings/build_config';
-import { startUrlFor } from '../shell/home_screen';
+import { startUrlFor } from '../rules/shop_links';
 import type * as Main from '../shell/main';
 import { MyApp } from '../shell/main';
 import type * as NotificationClick from '../push/notification_click';

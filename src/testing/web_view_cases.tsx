@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { shopConfig } from '../settings/build_config';
-import { startUrlFor } from '../shell/home_screen';
+import { startUrlFor } from '../rules/shop_links';
 import {
   addressesLoaded,
   failLoading,
@@ -28,7 +28,7 @@ import {
   webViewSource,
   windowProps,
 } from './app_harness';
-import { QUIET_MS } from '../shop/app_question';
+import { QUIET_MS } from '../rules/question_reducer';
 
 const errorView = () => screen.queryByTestId('load-error-view');
 const loader = () => screen.queryByTestId('circular-loader');

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { palette } from './palette';
+
 // UIKit's activity indicator comes in fixed sizes; the small one has a radius of 10.
 const IOS_SMALL_RADIUS = 10;
 const RING_STROKE = 3;
-const RING_COLOR = '#2196F3';
 
 export interface CircularLoaderProps {
   spinnerSize: number;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: {
     borderWidth: RING_STROKE,
-    borderColor: RING_COLOR,
+    borderColor: palette.primary,
     borderTopColor: 'transparent',
   },
 });

@@ -1,15 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { palette } from './palette';
 import { useScreenMetrics } from './screen_metrics';
-
-export const dialogColors = {
-  text: '#000000',
-  divider: '#EFEFEF',
-  noFill: '#FFFFFF',
-  noOutline: '#FFF2E0',
-  yesFill: '#0D47A1',
-  yesText: '#FFFFFF',
-} as const;
 
 // Horizontal room the dialog frame leaves on each side of the screen.
 const SCREEN_INSET = 40;
@@ -27,7 +20,7 @@ export function CustomDialog({ message, noLabel, yesLabel, onYes, onNo }: Custom
   const s = 0.02 * w;
   const m = 0.04 * w;
   const d = 0.06 * w;
-  const titleText: TextStyle = { color: dialogColors.text, fontSize: 14 * t, fontWeight: '500' };
+  const titleText: TextStyle = { color: palette.text, fontSize: 14 * t, fontWeight: '500' };
   const button = { paddingHorizontal: m, paddingVertical: s };
 
   return (
@@ -60,7 +53,7 @@ export function CustomDialog({ message, noLabel, yesLabel, onYes, onNo }: Custom
           onPress={() => void onYes()}
           style={[styles.button, styles.yesButton, button]}
         >
-          <Text allowFontScaling={false} style={[titleText, { color: dialogColors.yesText }]}>
+          <Text allowFontScaling={false} style={[titleText, { color: palette.yesText }]}>
             {yesLabel}
           </Text>
         </Pressable>
@@ -71,16 +64,69 @@ export function CustomDialog({ message, noLabel, yesLabel, onYes, onNo }: Custom
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 12,
     borderWidth: 0,
     elevation: 24,
   },
   centred: { textAlign: 'center' },
   dividerBand: { justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: dialogColors.divider },
+  dividerLine: { height: 1, backgroundColor: palette.divider },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { borderRadius: 8 },
-  noButton: { backgroundColor: dialogColors.noFill, borderWidth: 1, borderColor: dialogColors.noOutline },
-  yesButton: { backgroundColor: dialogColors.yesFill },
+  noButton: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.noOutline },
+  yesButton: { backgroundColor: palette.yesFill },
+});
+
+export type ConfirmDialogProps = Pick<CustomDialogProps, 'message' | 'noLabel' | 'yesLabel'> & {
+  visible: boolean;
+  barrierTestID: string;
+  // The answer, at once; the owner hides the dialog. "No", a tap beside the dialog and the back
+  // action all answer no.
+  onAnswer: (yes: boolean) => void;
+  // Run once the dialog is off the screen after a "Yes".
+  afterYes?: () => void;
+};
+
+// A question in the app's own dialog, over a barrier that dims the screen.
+export function ConfirmDialog({
+  visible,
+  barrierTestID,
+  message,
+  noLabel,
+  yesLabel,
+  onAnswer,
+  afterYes,
+}: ConfirmDialogProps) {
+  const yesGiven = useRef(false);
+  useEffect(() => {
+    if (!visible && yesGiven.current) {
+      yesGiven.current = false;
+      afterYes?.();
+    }
+  }, [visible, afterYes]);
+  const no = () => onAnswer(false);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={no}>
+      <View style={modalStyles.overlay}>
+        <Pressable testID={barrierTestID} style={modalStyles.barrier} onPress={no} />
+        <CustomDialog
+          message={message}
+          noLabel={noLabel}
+          yesLabel={yesLabel}
+          onNo={no}
+          onYes={() => {
+            yesGiven.current = true;
+            onAnswer(true);
+          }}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const modalStyles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.barrier },
 });

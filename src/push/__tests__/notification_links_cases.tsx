@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../shell/home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   addressesLoaded,
   failLoading,

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { startUrlFor } from '../home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import { MyApp } from '../main';
 import {
   addressesLoaded,
@@ -19,8 +19,8 @@ import {
   startApp,
   startLoading,
 } from '../../testing/app_harness';
+import { SPLASH_MS } from '../splash_time';
 
-const SPLASH_MS = 2000;
 const everything = { includeHiddenElements: true };
 const webView = () => screen.getByTestId('webview', everything);
 // Queries leave out what the shopper cannot see.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../shell/home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   failLoading,
   fakeLinking,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { startUrlFor } from '../../shell/home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   edgesInSafeArea as edges,
   failLoading,

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { SignInSession } from '../../../modules/sign-in-session';
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../shell/home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   addressesLoaded,
   fakeWebView,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { startUrlFor } from '../../shell/home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   downloadFile,
   failLoading,

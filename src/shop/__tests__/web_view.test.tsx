@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../shell/home_screen';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   answered,
   addressesLoaded,

@@ -1,12 +1,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-// Which area each area may import: the shell draws the shop and push, they read the settings and
-// the shared look, and nothing imports the shell. Test code (`__tests__`, `testing`) may import
-// anything but is imported by no app code.
+// Which area each area may import: the shell places the shop and starts push, the shop's page
+// carries out the rules' decisions, every area reads the settings, and nothing imports the shell.
+// Test code (`__tests__`, `testing`) may import anything but is imported by no app code.
 const allowed: Record<string, string[]> = {
   shell: ['shop', 'push', 'ui', 'settings'],
-  shop: ['ui', 'settings'],
+  shop: ['rules', 'ui', 'settings'],
+  rules: ['settings'],
   push: ['settings'],
   ui: ['settings'],
   settings: [],
@@ -58,6 +59,21 @@ describe("the source tree's layout", () => {
     expect(wrong).toEqual([]);
   });
 
+  it('has the shell take from the shop only its screen, and the rules no React or React Native', () => {
+    const shellTakes = appFiles
+      .filter((file) => areaOf(file) === 'shell')
+      .flatMap((file) => importsOf(file).filter((target) => areaOf(target) === 'shop'))
+      .map((target) => relative(src, target));
+    expect([...new Set(shellTakes)]).toEqual(['shop/shop_screen.tsx']);
+    const rulesTake = appFiles
+      .filter((file) => areaOf(file) === 'rules')
+      .flatMap((file) => [
+        ...readFileSync(file, 'utf8').matchAll(/\bfrom\s+'(react(?:-native)?(?:[-/][^']*)?)'/g),
+      ])
+      .map((m) => m[1]);
+    expect(rulesTake).toEqual([]);
+  });
+
   it('has no import cycle among the app files', () => {
     const graph = new Map(appFiles.map((f) => [f, importsOf(f).filter((t) => !isTest(t))]));
     const state = new Map<string, 'open' | 'done'>();
@@ -87,8 +103,8 @@ describe("the source tree's layout", () => {
     [
       'a type import through a re-export',
       'src/push/x.ts',
-      "export type { A } from '../shop/link_policy';",
-      'shop',
+      "export type { A } from '../rules/link_policy';",
+      'rules',
     ],
   ])('sees %s', (_name, file, text, area) => {
     expect(importsOf(join(root, file), text).map(areaOf)).toEqual([area]);

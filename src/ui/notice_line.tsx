@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dialogColors } from '../ui/custom_dialog';
-import { useScreenMetrics } from '../ui/screen_metrics';
+import { palette } from './palette';
+import { useScreenMetrics } from './screen_metrics';
 
 // What a notice says while it shows, and how to show one for `ms`. Each `show` starts the time
 // anew, so that the next notice shows for its own time.
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: 1,
-    borderTopColor: dialogColors.divider,
+    borderTopColor: palette.divider,
   },
-  text: { color: dialogColors.text, textAlign: 'center' },
+  text: { color: palette.text, textAlign: 'center' },
 });

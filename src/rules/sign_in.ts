@@ -4,7 +4,7 @@
 // and the provider's redirect back to the shop is captured there and loaded in the web view,
 // where the shop's state cookie waits for it.
 import type { SessionResult } from '../../modules/sign-in-session/types';
-import { parseLink } from './link_policy';
+import { parseLink, queryParams, webParts, webPath } from './address';
 
 export type SignInProvider = 'Google' | 'Facebook' | 'Apple';
 
@@ -28,46 +28,20 @@ export interface SignInStart {
   responseMode: string | null;
 }
 
-// The query's parameters, first value of each. Not URLSearchParams: React Native's cuts a value
-// at its first "=" and throws on a stray "%".
-function query(url: string): Map<string, string> {
-  const params = new Map<string, string>();
-  const text = url.replace(/#.*$/s, '');
-  const question = text.indexOf('?');
-  for (const pair of question < 0 ? [] : text.slice(question + 1).split('&')) {
-    const eq = pair.indexOf('=');
-    const [name, value] = (eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)]).map(decoded);
-    if (name !== null && value !== null && !params.has(name)) {
-      params.set(name, value);
-    }
-  }
-  return params;
-}
-
-function decoded(part: string): string | null {
-  try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
-const pathOf = (rest: string): string => rest.replace(/^\/\/[^/?#]*/, '').replace(/[?#].*$/s, '') || '/';
-
 // The sign-in start that an address stands for, or null when it is none.
 export function recogniseSignIn(url: string): SignInStart | null {
   const link = parseLink(url);
   if (link === null || link.scheme !== 'https' || link.host === null || link.port !== null) {
     return null;
   }
-  const path = pathOf(link.rest);
+  const path = webPath(link.rest);
   const entry = PROVIDERS.find(
     ({ hosts, path: pattern }) => hosts.includes(link.host!) && pattern.test(path),
   );
   if (entry === undefined) {
     return null;
   }
-  const params = query(url);
+  const params = queryParams(webParts(link.rest)!.query);
   return {
     provider: entry.provider,
     url,
@@ -113,7 +87,7 @@ export function signInDecision(url: string, shopHost: string): SignInDecision {
     action: 'capture',
     provider: start.provider,
     url,
-    redirect: { host: redirect.host, path: pathOf(redirect.rest) },
+    redirect: { host: redirect.host, path: webPath(redirect.rest) },
   };
 }
 
@@ -135,7 +109,7 @@ export function sessionOutcome(
       link.scheme === 'https' &&
       link.port === null &&
       link.host === redirect.host &&
-      pathOf(link.rest) === redirect.path
+      webPath(link.rest) === redirect.path
     ) {
       return { action: 'load', url: result.url };
     }

@@ -1,4 +1,4 @@
-import { pageView, reducePageSession, startPageSession, type PageEvent } from '../page_session';
+import { pageView, reducePageSession, startPageSession, type PageEvent } from '../page_reducer';
 
 const SHOP = 'shop.example.com';
 const shop = (path: string) => `https://${SHOP}${path}`;

@@ -1,38 +1,37 @@
 // Decides what a link that opened the app shows: an address of the shop's own, over https,
 // with the shop's referral code, or nothing at all.
-import type { Platform } from 'react-native';
-
 import { shopConfig } from '../settings/build_config';
-import { parseLink, webParts } from './link_policy';
+import { hostAndPort, parseLink, webParts } from './address';
 
 // The shop tells its app's shoppers apart by platform: Android, and every other one.
-export function referralCodeFor(os: typeof Platform.OS): string {
+export function referralCodeFor(os: string): string {
   return os === 'android' ? shopConfig.referralCodeAndroid : shopConfig.referralCodeOther;
 }
 
+// The shop's first page, with the referral code that tells the app's shoppers apart.
+export const startAddress = (host: string, referralCode: string): string =>
+  `https://${host}/?ref=${referralCode}`;
+
+// The app's start address on the platform `os`.
+export const startUrlFor = (os: string): string => startAddress(shopConfig.shopHost, referralCodeFor(os));
+
 // The default https port may be written out; it names the same site.
-const authorityParts = (authority: string) => {
-  const colon = authority.indexOf(':');
-  const host = (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
-  const port = colon < 0 ? '' : authority.slice(colon + 1);
-  return { host, port: port === '443' ? '' : port };
-};
+const sitePort = (port: string | null) => (port === '443' || port === null ? '' : port);
 
 // Only the shop host itself: the app claims no other host, so the system never hands it a
 // subdomain's link, and a subdomain may serve pages that are not the shop's. Read in one pass,
-// and not at all past the longest address the app reads (see link_policy.ts): another app can
+// and not at all past the longest address the app reads (see address.ts): another app can
 // send any text.
 export function shopLinkAddress(text: string, shopHost: string, referralCode: string): string | null {
   const link = parseLink(text);
   const parts = link?.scheme === 'https' ? webParts(link.rest) : null;
-  if (parts === null) {
+  if (link === null || parts === null) {
     return null;
   }
   const { authority, path, query, fragment } = parts;
-  const given = authorityParts(authority);
-  const shop = authorityParts(shopHost);
+  const shop = hostAndPort(shopHost);
   // A user name or password in a link to the shop is never the shop's own.
-  if (authority.includes('@') || given.host !== shop.host || given.port !== shop.port) {
+  if (authority.includes('@') || link.host !== shop.host || sitePort(link.port) !== sitePort(shop.port)) {
     return null;
   }
   // An empty path is the root, as in the start address.

@@ -2,13 +2,12 @@ import {
   inAppAddress,
   isShopHost,
   linkDecision,
-  MAX_ADDRESS_LENGTH,
   pageSite,
-  parseLink,
   type LinkDecision,
   type LinkRequest,
   type RequestSource,
 } from '../link_policy';
+import { MAX_ADDRESS_LENGTH, parseLink } from '../address';
 
 const SHOP = 'shop.example.com';
 const FALLBACK = 'https://www.example.org/get-the-app?x=1';

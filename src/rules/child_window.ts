@@ -1,8 +1,8 @@
 // Where the loads of a window that a page opened go. The window is a web view of its own over
 // the shop, which the page keeps as the window it opened (opener, postMessage, close): payment
 // providers open one and talk to the shop's page through it.
-import { isShopHost, linkDecision, parseLink, type LinkDecision } from './link_policy';
-import type { LoadRequest } from './shop_web_view';
+import { parseLink } from './address';
+import { isShopHost, linkDecision, type LinkDecision, type LoadRequest } from './link_policy';
 
 export type ChildWindowDecision =
   // The window loads the address.

@@ -5,7 +5,7 @@ import {
   type AppQuestion,
   type QuestionEvent,
   type QuestionState,
-} from '../app_question';
+} from '../question_reducer';
 
 const PAY = 'https://pay.example/3ds';
 const BANK = 'https://bank.example/confirm';

@@ -1,7 +1,6 @@
-// Decides where an address that a page asks for may go. It parses the address itself:
-// React Native's URL class is a handful of regular expressions that accept almost anything.
-// Every function here reads an address in one pass (no backtracking pattern), so another app
-// cannot freeze the app with a link of a crafted shape.
+// Decides where an address that a page asks for may go, reading it with the app's own parser
+// (address.ts).
+import { parseLink, webParts, MAX_ADDRESS_LENGTH, type ParsedLink } from './address';
 
 // Never loaded and never handed to another app: they would run script in the page, read
 // the phone's files or show content that no address stands behind.
@@ -13,80 +12,6 @@ const FRAME_SCHEMES = new Set(['https', 'about', 'blob']);
 
 // The web engine's own addresses: they mean nothing to another app.
 const ENGINE_SCHEMES = new Set(['https', 'http', 'about', 'blob', 'data', 'intent']);
-
-// Longer addresses are refused unread: four times the request line that common web servers
-// accept (8 KB), so no page that can load is refused, and far too short to stall the app.
-export const MAX_ADDRESS_LENGTH = 32 * 1024;
-
-// An address that a web engine hands over is already encoded: white space, control
-// characters, line separators and backslashes mean that the text is not one.
-const NOT_IN_ADDRESSES = /[\u0000-\u0020\u007f\u0085\u2028\u2029\\]/;
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
-const IPV6 = /^\[[0-9a-f:.]+\]$/;
-const PORT = /^\d*$/;
-
-export interface ParsedLink {
-  scheme: string;
-  // The host of http(s) addresses, in lower case; null for every other scheme.
-  host: string | null;
-  // The port of http(s) addresses as written, or null.
-  port: string | null;
-  // Everything after "scheme:".
-  rest: string;
-}
-
-export function parseLink(text: string): ParsedLink | null {
-  if (text.length > MAX_ADDRESS_LENGTH || NOT_IN_ADDRESSES.test(text)) {
-    return null;
-  }
-  const match = SCHEME.exec(text);
-  if (match === null) {
-    return null;
-  }
-  const scheme = match[1].toLowerCase();
-  const rest = text.slice(match[0].length);
-  if (scheme !== 'http' && scheme !== 'https') {
-    return { scheme, host: null, port: null, rest };
-  }
-  const authority = webParts(rest)?.authority;
-  if (authority === undefined) {
-    return null;
-  }
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  // An IPv6 literal holds colons of its own: the port's colon follows its bracket.
-  const portAt = hostAndPort.startsWith('[')
-    ? hostAndPort.indexOf(':', hostAndPort.indexOf(']'))
-    : hostAndPort.indexOf(':');
-  const host = portAt < 0 ? hostAndPort : hostAndPort.slice(0, portAt);
-  const port = portAt < 0 ? '' : hostAndPort.slice(portAt + 1);
-  if (!isHost(host) || !PORT.test(port)) {
-    return null;
-  }
-  return { scheme, host, port: port || null, rest };
-}
-
-// The parts of a web address after "scheme:", as a web engine splits them; null without
-// the "//" of an authority.
-export function webParts(
-  rest: string,
-): { authority: string; path: string; query: string; fragment: string } | null {
-  if (!rest.startsWith('//')) {
-    return null;
-  }
-  const cut = (text: string, mark: string): [string, string] => {
-    const at = text.indexOf(mark);
-    return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at)];
-  };
-  const [beforeFragment, fragment] = cut(rest, '#');
-  const [hierarchy, query] = cut(beforeFragment, '?');
-  const [authority, path] = cut(hierarchy.slice(2), '/');
-  return { authority, path, query, fragment };
-}
-
-function isHost(host: string): boolean {
-  return IPV6.test(host) || (host.length <= 253 && host.split('.').every((label) => HOST_LABEL.test(label)));
-}
 
 // The shop's host or one of its subdomains, on a label boundary: "pay.shop.example.com" is
 // the shop's, "shop.example.com.evil.example" and "evilshop.example.com" are not. The shop
@@ -120,6 +45,17 @@ export interface LinkRequest {
   // The shopper tapped a link or sent a form.
   tapped: boolean;
   // A hop of a redirect: the server, not the shopper, chose where it goes.
+  redirect: boolean;
+}
+
+// A load that a web view asks for.
+export interface LoadRequest {
+  url: string;
+  // Asked by the page's main frame, not by one of its frames.
+  mainFrame: boolean;
+  // The shopper tapped a link or sent a form.
+  tapped: boolean;
+  // A hop of a redirect, where the platform names it (Android).
   redirect: boolean;
 }
 

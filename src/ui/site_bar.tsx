@@ -1,28 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { dialogColors } from '../ui/custom_dialog';
-import { useScreenMetrics } from '../ui/screen_metrics';
-
-export interface OffShopBarProps {
-  host: string;
-  secure: boolean;
-  onBackToShop: () => void;
-}
-
-// Says whose page the shopper sees while the page is not the shop's (a payment provider, a
-// bank's check, a social login), and leads back to the shop.
-export function OffShopBar({ host, secure, onBackToShop }: OffShopBarProps) {
-  return (
-    <SiteBar
-      testID="off-shop-bar"
-      actionTestID="off-shop-back"
-      host={host}
-      secure={secure}
-      actionLabel="Back to shop"
-      onAction={onBackToShop}
-    />
-  );
-}
+import { palette } from './palette';
+import { useScreenMetrics } from './screen_metrics';
 
 export interface SiteBarProps {
   testID: string;
@@ -33,11 +12,12 @@ export interface SiteBarProps {
   onAction: () => void;
 }
 
-// A bar naming a site and whether its connection is secure, with one control: the off-shop bar,
-// and the bar of a window that a page opened.
+// A bar naming a site and whether its connection is secure, with one control: the off-shop bar
+// (whose page the shopper sees while it is not the shop's, with the way back to the shop), and
+// the bar of a window that a page opened.
 export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAction }: SiteBarProps) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
-  const text: TextStyle = { color: dialogColors.text, fontSize: 13 * t };
+  const text: TextStyle = { color: palette.text, fontSize: 13 * t };
   const s = 0.02 * w;
 
   return (
@@ -57,7 +37,7 @@ export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAct
         onPress={onAction}
         style={[styles.button, { marginLeft: s, paddingHorizontal: 0.03 * w, paddingVertical: s }]}
       >
-        <Text allowFontScaling={false} style={[text, { color: dialogColors.yesText }]}>
+        <Text allowFontScaling={false} style={[text, { color: palette.yesText }]}>
           {actionLabel}
         </Text>
       </Pressable>
@@ -69,12 +49,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderBottomWidth: 1,
-    borderBottomColor: dialogColors.divider,
+    borderBottomColor: palette.divider,
   },
   site: { flex: 1 },
   host: { fontWeight: '600' },
   security: { opacity: 0.7 },
-  button: { borderRadius: 8, backgroundColor: dialogColors.yesFill },
+  button: { borderRadius: 8, backgroundColor: palette.yesFill },
 });

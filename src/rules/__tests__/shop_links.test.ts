@@ -1,6 +1,6 @@
 import { URL } from 'node:url';
 
-import { MAX_ADDRESS_LENGTH } from '../link_policy';
+import { MAX_ADDRESS_LENGTH } from '../address';
 import { shopLinkAddress } from '../shop_links';
 
 const HOST = 'shop.example.com';

@@ -1,0 +1,158 @@
+// The shop's page with everything that belongs to it: its session, the windows its pages open,
+// the question before another app opens, its notices and the bar over another site's page, all
+// kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: one
+// screen takes them.
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { signInNotice } from '../rules/sign_in';
+import { CircularLoader } from '../ui/circular_loader';
+import { ConfirmDialog } from '../ui/custom_dialog';
+import { NoticeLine } from '../ui/notice_line';
+import { palette } from '../ui/palette';
+import { useScreenMetrics } from '../ui/screen_metrics';
+import { SiteBar } from '../ui/site_bar';
+import { ChildWindowView, useChildWindows } from './child_window_view';
+import { useCookiesKeptInBackground } from './cookie_store';
+import { useDownloads } from './downloads';
+import { useHttpCacheEmptiedFirst } from './http_cache';
+import { useShopLinks } from './incoming_links';
+import { useKeyboardRoom } from './keyboard_room';
+import { decideLoad } from './load_chain';
+import { LoadErrorView } from './load_error_view';
+import { usePageSession } from './page_session';
+import { useSignInSessions } from './sign_in_session';
+import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
+
+// What the shell places needs no more of the shop than this file.
+export { startUrlFor } from '../rules/shop_links';
+export { openNotificationLink } from './incoming_links';
+
+export interface ShopScreenHandle {
+  // The back action: back in the top window, else in the page's history. False when there is
+  // nothing to go back to.
+  goBack(): boolean;
+}
+
+export interface ShopScreenProps {
+  startUrl: string;
+  // On screen (the splash is over and the route is up): until then links wait and the back
+  // action is not the screen's.
+  shown: boolean;
+  ref?: Ref<ShopScreenHandle>;
+}
+
+export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
+  const { width } = useScreenMetrics();
+  const keyboardRoom = useKeyboardRoom();
+  const webViewController = useRef<ShopWebViewHandle>(null);
+  const session = usePageSession(startUrl, webViewController);
+  // A shop link that opened the app is the first page; later ones go to the same web view.
+  const opened = useShopLinks(shown, session.openLink);
+  const cacheEmptied = useHttpCacheEmptiedFirst();
+  useCookiesKeptInBackground();
+  const { view } = session;
+  const signIn = useSignInSessions(session.show);
+  const downloads = useDownloads(view.offShop?.host ?? null);
+  const windows = useChildWindows();
+
+  useImperativeHandle(ref, () => ({
+    goBack: () => {
+      if (windows.back()) {
+        return true;
+      }
+      if (!session.canGoBack()) {
+        return false;
+      }
+      webViewController.current?.goBack();
+      return true;
+    },
+  }));
+
+  // The bar sits above the stack, so that its coming and going leaves the web view in place.
+  // The keyboard's room is taken below both: the same views, only shorter.
+  return (
+    <>
+      <View style={[styles.fill, { paddingBottom: keyboardRoom }]}>
+        {view.offShop !== null && (
+          <SiteBar
+            testID="off-shop-bar"
+            actionTestID="off-shop-back"
+            host={view.offShop.host}
+            secure={view.offShop.secure}
+            actionLabel="Back to shop"
+            onAction={session.backToShop}
+          />
+        )}
+        <View style={styles.fill}>
+          {opened && cacheEmptied && (
+            <ShopWebView
+              key={view.mount.key}
+              ref={webViewController}
+              url={view.mount.url}
+              {...session.webViewEvents}
+              onShouldStartLoad={(request) =>
+                decideLoad(
+                  {
+                    takeSignIn: signIn.take,
+                    policy: session.policy,
+                    refusedDataFile: downloads.onRefusedDataLoad,
+                  },
+                  request,
+                )
+              }
+              onFileDownload={downloads.onFileDownload}
+              onOpenWindow={windows.open}
+            />
+          )}
+          {view.progress !== null && (
+            <View
+              testID="progress-line"
+              pointerEvents="none"
+              style={[styles.progress, { width: `${view.progress * 100}%` }]}
+            />
+          )}
+          {view.loader && (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <CircularLoader spinnerSize={width * 0.08} spinnerRadius={width * 0.035} />
+            </View>
+          )}
+          {view.error && <LoadErrorView onTryAgain={session.tryAgain} />}
+          {downloads.notice && <NoticeLine text="This file cannot be opened in the app." />}
+          {signIn.notice !== null && <NoticeLine text={signInNotice(signIn.notice)} />}
+        </View>
+        {/* Over the bar and the shop's page, which stay as they are under them. */}
+        {windows.ids.map((windowId, index) => (
+          <View key={windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
+            <ChildWindowView
+              ref={index === windows.ids.length - 1 ? windows.top : undefined}
+              windowId={windowId}
+              onOpenWindow={windows.open}
+              onClose={windows.close}
+              carryOut={session.carryOut}
+              takeSignIn={signIn.take}
+              onFileDownload={downloads.onFileDownload}
+            />
+          </View>
+        ))}
+      </View>
+      {/* Before a page hands an address to another app without the shopper's tap. The back
+          action and a tap beside the dialog drop the request, as "Cancel" does. */}
+      {session.question !== null && (
+        <ConfirmDialog
+          visible
+          barrierTestID="open-app-barrier"
+          message={`This page wants to open another app: "${session.question}".`}
+          noLabel="Cancel"
+          yesLabel="Open"
+          onAnswer={session.answerQuestion}
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, height: 3, backgroundColor: palette.primary },
+});
