@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { signInNotice } from '../rules/sign_in';
 import { CircularLoader } from '../ui/circular_loader';
 import { ConfirmDialog } from '../ui/custom_dialog';
-import { NoticeLine } from '../ui/notice_line';
+import { NoticeLine, useTimedNotice } from '../ui/notice_line';
 import { palette } from '../ui/palette';
 import { useScreenMetrics } from '../ui/screen_metrics';
 import { SiteBar } from '../ui/site_bar';
@@ -18,7 +18,7 @@ import { useDownloads } from './downloads';
 import { useHttpCacheEmptiedFirst } from './http_cache';
 import { useShopLinks } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
-import { decideLoad } from './load_chain';
+import { decideLoad, useTappedLoads } from './load_chain';
 import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
@@ -42,19 +42,24 @@ export interface ShopScreenProps {
   ref?: Ref<ShopScreenHandle>;
 }
 
+// Long enough to read one sentence, as the file notice.
+const LINK_NOTICE_MS = 4000;
+
 export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
   const { width } = useScreenMetrics();
   const keyboardRoom = useKeyboardRoom();
   const webViewController = useRef<ShopWebViewHandle>(null);
   const session = usePageSession(startUrl, webViewController);
+  const [linkRefused, refuseLink] = useTimedNotice<true>(LINK_NOTICE_MS);
   // A shop link that opened the app is the first page; later ones go to the same web view.
-  const opened = useShopLinks(shown, session.openLink);
+  const opened = useShopLinks(shown, session.openLink, () => refuseLink(true));
   const cacheEmptied = useHttpCacheEmptiedFirst();
   useCookiesKeptInBackground();
   const { view } = session;
   const signIn = useSignInSessions(session.show);
-  const downloads = useDownloads(view.offShop?.host ?? null);
+  const downloads = useDownloads(view.offShop?.host ?? null, session.carryOut);
   const windows = useChildWindows();
+  const tappedLoads = useTappedLoads();
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -79,12 +84,13 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
             testID="off-shop-bar"
             actionTestID="off-shop-back"
             host={view.offShop.host}
+            byHost={view.offShop.byHost}
             secure={view.offShop.secure}
             actionLabel="Back to shop"
             onAction={session.backToShop}
           />
         )}
-        <View style={styles.fill}>
+        <View testID="shop-page" style={styles.fill} onTouchStart={session.touched}>
           {opened && cacheEmptied && (
             <ShopWebView
               key={view.mount.key}
@@ -94,15 +100,18 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               onShouldStartLoad={(request) =>
                 decideLoad(
                   {
-                    takeSignIn: signIn.take,
+                    takeSignIn: ({ url, tapped }) => signIn.take(url, tapped || session.touchedJustNow()),
                     policy: session.policy,
                     refusedDataFile: downloads.onRefusedDataLoad,
+                    allowed: tappedLoads.allowed,
                   },
                   request,
                 )
               }
-              onFileDownload={downloads.onFileDownload}
-              onOpenWindow={windows.open}
+              onFileDownload={(url) => downloads.onFile(url, tappedLoads.tapped(url), session.page())}
+              onOpenWindow={(windowId, openedBy) =>
+                windows.open({ windowId, openedBy, openerOnShop: session.onShopPage() })
+              }
             />
           )}
           {view.progress !== null && (
@@ -119,30 +128,34 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
           )}
           {view.error && <LoadErrorView onTryAgain={session.tryAgain} />}
           {downloads.notice && <NoticeLine text="This file cannot be opened in the app." />}
+          {linkRefused !== null && <NoticeLine text="This link cannot be opened in the app." />}
           {signIn.notice !== null && <NoticeLine text={signInNotice(signIn.notice)} />}
         </View>
         {/* Over the bar and the shop's page, which stay as they are under them. */}
-        {windows.ids.map((windowId, index) => (
-          <View key={windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
+        {windows.windows.map((window, index) => (
+          <View key={window.windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
             <ChildWindowView
-              ref={index === windows.ids.length - 1 ? windows.top : undefined}
-              windowId={windowId}
+              ref={index === windows.windows.length - 1 ? windows.top : undefined}
+              window={window}
               onOpenWindow={windows.open}
               onClose={windows.close}
               carryOut={session.carryOut}
               takeSignIn={signIn.take}
-              onFileDownload={downloads.onFileDownload}
+              touched={session.touched}
+              touchedJustNow={session.touchedJustNow}
+              onFile={downloads.onFile}
             />
           </View>
         ))}
       </View>
-      {/* Before a page hands an address to another app without the shopper's tap. The back
-          action and a tap beside the dialog drop the request, as "Cancel" does. */}
+      {/* Before a page hands an address to another app or the system's browser without the
+          shopper's tap. The back action and a tap beside the dialog drop the request, as
+          "Cancel" does. */}
       {session.question !== null && (
         <ConfirmDialog
           visible
           barrierTestID="open-app-barrier"
-          message={`This page wants to open another app: "${session.question}".`}
+          message={session.question}
           noLabel="Cancel"
           yesLabel="Open"
           onAnswer={session.answerQuestion}

@@ -39,13 +39,14 @@ export type ShopWebViewProps = ShopWebViewSource & {
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
   onShouldStartLoad: (request: LoadRequest) => boolean;
   // The page opened a window after a tap; a web view mounted with `windowId` shows it.
-  onOpenWindow: (windowId: number) => void;
+  // `openedBy`: which of the page's frames opened it, where the platform says (iOS).
+  onOpenWindow: (windowId: number, openedBy: 'mainFrame' | 'frame' | 'unknown') => void;
   // The page asks to close the window that this web view shows (window.close()).
   onCloseWindow?: () => void;
   // A file the web view cannot take: on iOS one that WebKit does not show (an attachment, or a
   // type it cannot display) for the main frame, its load stopped (a frame's is stopped and not
-  // reported, by the patch); on Android a page's own file (blob:, data:), which the download
-  // manager refuses.
+  // reported, by the patch); on Android every file the engine hands to its download listener
+  // (patched: none goes to the download manager).
   onFileDownload: (url: string) => void;
   ref?: Ref<ShopWebViewHandle>;
 };
@@ -157,7 +158,9 @@ export function ShopWebView({
           redirect: request.isRedirect === true,
         })
       }
-      onOpenWindow={(event) => onOpenWindow(event.nativeEvent.windowId)}
+      onOpenWindow={({ nativeEvent: { windowId, fromTopFrame } }) =>
+        onOpenWindow(windowId, fromTopFrame === undefined ? 'unknown' : fromTopFrame ? 'mainFrame' : 'frame')
+      }
       onCloseWindow={onCloseWindow}
       onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
     />
