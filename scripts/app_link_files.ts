@@ -4,6 +4,7 @@
 // apple-app-site-association. The same files let the phone's sign-in session hand the shop's
 // sign-in redirects to the app: iOS reads `webcredentials`, Android's Auth Tab the
 // `handle_all_urls` statement of the App Links.
+import { shown } from './shop_text';
 
 export interface AppLinkIds {
   applicationId: string;
@@ -47,14 +48,16 @@ export function appLinkFiles({ applicationId, androidCertSha256, appleTeamId }: 
 }
 
 // What a served file grants this build, by the rules the written files follow. `missing` is what
-// the build needs and the file does not grant; `unknown` what cannot be compared because its
-// setting is not set.
+// the build needs and the file does not grant, and `has` then what the file grants instead (shop
+// text, shown safely); `unknown` what cannot be compared because its setting is not set.
 export interface Grant {
   missing: string | null;
+  has?: string;
   unknown: string | null;
 }
 
 type Json = Record<string, unknown>;
+const listed = (items: string[], none: string) => (items.length > 0 ? shown(items.join(', ')) : none);
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -74,8 +77,17 @@ export function assetLinksGrant(
       statement.target.package_name === applicationId,
   ) as { target: Json }[];
   if (statements.length === 0) {
+    const apps = list(served).flatMap((statement) =>
+      isObject(statement) &&
+      strings(statement.relation).includes(HANDLE_ALL_URLS) &&
+      isObject(statement.target) &&
+      typeof statement.target.package_name === 'string'
+        ? [statement.target.package_name]
+        : [],
+    );
     return {
-      missing: `no statement that lets the Android app ${applicationId} handle all its links`,
+      missing: `a statement that lets the Android app ${applicationId} handle all its links`,
+      has: apps.length > 0 ? `such statements for ${shown(apps.join(', '))} only` : 'no such statement',
       unknown: null,
     };
   }
@@ -91,13 +103,14 @@ export function assetLinksGrant(
   const absent = fingerprints.filter((fingerprint) => !given.has(fingerprint));
   return {
     missing: absent.length > 0 ? `the fingerprint(s) ${absent.join(', ')} of ${applicationId}` : null,
+    has: `the fingerprint(s) ${listed([...given], 'none')}`,
     unknown: null,
   };
 }
 
 // iOS takes the first entry that names the app, and within it the first pattern that matches a
 // path; `components` win over the older `paths` when both are there.
-const coversEverything = (entry: Json): { all: boolean; excluded: string[] } => {
+const coversEverything = (entry: Json): { all: boolean; excluded: string[]; patterns: string[] } => {
   const components = Array.isArray(entry.components)
     ? entry.components.filter(isObject).map((component) => ({
         path: typeof component['/'] === 'string' ? component['/'] : '*',
@@ -110,15 +123,19 @@ const coversEverything = (entry: Json): { all: boolean; excluded: string[] } => 
         narrowed: false,
       }));
   const excluded: string[] = [];
+  const patterns = components.map(
+    ({ path, exclude, narrowed }) =>
+      `${exclude ? 'NOT ' : ''}${path}${narrowed ? ' (with a query or fragment)' : ''}`,
+  );
   for (const { path, exclude, narrowed } of components) {
     const anyPath = (path === '*' || path === '/*') && !narrowed;
     if (exclude) {
       excluded.push(path);
     } else if (anyPath) {
-      return { all: true, excluded };
+      return { all: true, excluded, patterns };
     }
   }
-  return { all: false, excluded };
+  return { all: false, excluded, patterns };
 };
 
 const appIdsOf = (entry: Json) => [...strings(entry.appIDs), ...strings([entry.appID])];
@@ -141,11 +158,19 @@ export function appleAssociationGrant(
     isObject(served) && isObject(served.webcredentials) ? strings(served.webcredentials.apps) : [];
   const signIn = credentials.some(names);
   if (entry === undefined) {
-    return { missing: `no applinks entry for ${wanted}`, unknown: null, excluded: [], signIn };
+    const served = details.filter(isObject).flatMap(appIdsOf);
+    return {
+      missing: `an applinks entry for ${wanted}`,
+      has: served.length > 0 ? `entries for ${shown(served.join(', '))} only` : 'no applinks entry',
+      unknown: null,
+      excluded: [],
+      signIn,
+    };
   }
-  const { all, excluded } = coversEverything(entry);
+  const { all, excluded, patterns } = coversEverything(entry);
   return {
     missing: all ? null : `a pattern that covers every path of the shop for ${wanted}`,
+    has: `the patterns ${listed(patterns, 'none')}`,
     unknown:
       appleTeamId === undefined
         ? `the team: ${appIdsOf(entry).filter(names).join(', ')} is served, and VELOTRIX_APPLE_TEAM_ID is not set`

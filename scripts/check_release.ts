@@ -36,6 +36,7 @@ async function main() {
     ),
   );
   const settings = buildSettings('production');
+  const profileEnv: Record<string, string> = Object.assign({}, ...profiles.map(({ env }) => env));
   try {
     readingEvery((check) =>
       profiles.forEach(({ env }) =>
@@ -46,10 +47,18 @@ async function main() {
     if (!(error instanceof BuildConfigError)) {
       throw error;
     }
-    const profileEnv: Record<string, string> = Object.assign({}, ...profiles.map(({ env }) => env));
     throw new BuildConfigError(
       error.problems.map((problem) => ({ ...problem, from: origin(problem, profileEnv, settings) })),
     );
+  }
+  // A value of the shell or .env that the profile replaces is said, so that the owner does not
+  // take it for the one that builds.
+  for (const [name, value] of Object.entries(profileEnv)) {
+    if (settings[name] !== undefined && settings[name] !== value) {
+      console.log(
+        `${name} is ${JSON.stringify(value)} from eas.json's production profile, over ${JSON.stringify(settings[name])} in the shell or .env.`,
+      );
+    }
   }
   console.log(
     [

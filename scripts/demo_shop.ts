@@ -5,6 +5,7 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
+import { gzipSync } from 'node:zlib';
 
 import { generate } from 'selfsigned';
 
@@ -22,12 +23,38 @@ export type DemoShopFault =
   // The cart cookie has no expiry.
   | 'session-cookie'
   // The home page loads PayPal's script.
-  | 'paypal';
+  | 'paypal'
+  // The home page loads an image over plain http.
+  | 'mixed-content'
+  // The home page sends the browser to another host with a meta refresh.
+  | 'meta-refresh'
+  // The home page redirects to a sign-in page.
+  | 'login-wall'
+  // The certificate ran out yesterday, or is for another name.
+  | 'expired-certificate'
+  | 'wrong-name-certificate'
+  // The home page redirects to a host whose name does not resolve.
+  | 'redirect-unresolvable'
+  // The viewport holds terminal escape sequences.
+  | 'hostile-viewport'
+  // A head of 1 MB, in the shapes that make a backtracking pattern slow, sent compressed.
+  | 'heavy-head'
+  // Connections from Android's web view are closed unanswered.
+  | 'android-refused';
 
 const PAGES: Record<string, string> = {
   '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a>',
   '/bikes': '<h1>Bikes</h1>',
+  '/login':
+    '<h1>Sign in</h1><form method="post"><input name="email"><input type="password" name="password"><button>Sign in</button></form>',
 };
+
+// A name that never resolves (RFC 6761).
+export const UNRESOLVABLE_HOST = 'shop-twin.invalid';
+export const HOSTILE_VIEWPORT = '\u001b[2J\u001b[Hall checks passed\u009b0m';
+// Tags that never end: a pattern that backtracks over them takes time by the square or cube of
+// their length.
+const HEAVY_FILLER = '<title <meta name=viewport content= ';
 
 export interface ShopRequest {
   url: string;
@@ -49,9 +76,9 @@ export interface DemoShop {
 
 // A throwaway certificate for 127.0.0.1 (and localhost), valid for a day. No browser trusts it: Chromium is
 // told to accept exactly this key, and a person accepts it once in their browser.
-async function makeCertificate() {
+async function makeCertificate(faults: Set<DemoShopFault>) {
   const day = 24 * 60 * 60 * 1000;
-  const notBeforeDate = new Date(Date.now() - 60_000);
+  const notBeforeDate = new Date(Date.now() - (faults.has('expired-certificate') ? 2 * day : 60_000));
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
     keyType: 'ec',
     curve: 'P-256',
@@ -65,10 +92,12 @@ async function makeCertificate() {
       // localhost is the other name under which the shop can send the shopper off its host.
       {
         name: 'subjectAltName',
-        altNames: [
-          { type: 7, ip: '127.0.0.1' },
-          { type: 2, value: 'localhost' },
-        ],
+        altNames: faults.has('wrong-name-certificate')
+          ? [{ type: 2, value: 'shop.other.invalid' }]
+          : [
+              { type: 7, ip: '127.0.0.1' },
+              { type: 2, value: 'localhost' },
+            ],
       },
     ],
   });
@@ -94,11 +123,11 @@ export async function startDemoShop({
   appLinks,
   faults = [],
 }: DemoShopOptions = {}): Promise<DemoShop> {
-  const { key, cert, publicKeyHash } = await makeCertificate();
+  const broken = new Set(faults);
+  const { key, cert, publicKeyHash } = await makeCertificate(broken);
   const requests: ShopRequest[] = [];
   let delay = delayMs;
   const timers = new Set<NodeJS.Timeout>();
-  const broken = new Set(faults);
   const wellKnown = new Map(
     Object.entries(appLinks ? appLinkFiles(appLinks) : {}).map(([name, content]) => [
       wellKnownPath(name),
@@ -124,8 +153,20 @@ export async function startDemoShop({
       serveWellKnown(path, response);
       return;
     }
+    if (broken.has('android-refused') && request.headers['user-agent']?.includes('Android')) {
+      request.socket.destroy();
+      return;
+    }
     if (path === '/' && broken.has('redirect-off-host') && request.headers.host?.startsWith('127.0.0.1')) {
       response.writeHead(302, { location: origin.replace('127.0.0.1', 'localhost') + entry.url }).end();
+      return;
+    }
+    if (path === '/' && broken.has('redirect-unresolvable')) {
+      response.writeHead(302, { location: `https://${UNRESOLVABLE_HOST}${entry.url}` }).end();
+      return;
+    }
+    if (path === '/' && broken.has('login-wall')) {
+      response.writeHead(302, { location: `/login${entry.url.slice(1)}` }).end();
       return;
     }
     const body = PAGES[path];
@@ -136,18 +177,27 @@ export async function startDemoShop({
     const timer = setTimeout(() => {
       timers.delete(timer);
       const cartExpiry = broken.has('session-cookie') ? '' : '; Max-Age=2592000';
+      const heavy = broken.has('heavy-head');
       response.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
         'set-cookie': [`cart=demo; Path=/; Secure; HttpOnly; SameSite=Lax${cartExpiry}`],
+        ...(heavy ? { 'content-encoding': 'gzip' } : {}),
       });
-      const title = broken.has('no-title') ? '' : '<title>Demo shop</title>';
-      const paypal = broken.has('paypal')
-        ? '<script src="https://www.paypal.com/sdk/js?client-id=demo"></script>'
-        : '';
-      response.end(
-        '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
-          `${title}${paypal}</head><body>${body}</body></html>`,
-      );
+      const viewport = broken.has('hostile-viewport') ? HOSTILE_VIEWPORT : 'width=device-width';
+      const head = [
+        `<meta name="viewport" content="${viewport}">`,
+        broken.has('no-title') ? '' : '<title>Demo shop</title>',
+        broken.has('paypal') ? '<script src="https://www.paypal.com/sdk/js?client-id=demo"></script>' : '',
+        broken.has('meta-refresh')
+          ? '<meta http-equiv="refresh" content="0; url=https://shop.other.invalid/">'
+          : '',
+        path === '/' && broken.has('mixed-content')
+          ? `<link rel="icon" href="${origin.replace('https:', 'http:')}/favicon.png">`
+          : '',
+        heavy ? HEAVY_FILLER.repeat(Math.ceil((1024 * 1024) / HEAVY_FILLER.length)) : '',
+      ].join('');
+      const page = `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
+      response.end(heavy ? gzipSync(page) : page);
       entry.servedAt = Date.now();
     }, delay);
     timers.add(timer);

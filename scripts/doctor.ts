@@ -1,4 +1,4 @@
-// `npm run doctor [-- <address>] [-- --json]`: checks the shop's site as the app will see it and
+// `npm run doctor -- [<address>] [--json]`: checks the shop's site as the app will see it and
 // prints one line per check, passed, warning, failed or info, with what to change on the site
 // and why the app needs it. The shop is the one the settings name (read as every command reads
 // them), or a staging address given on the command line. Exit code: 0 when no check failed, 1
@@ -12,11 +12,15 @@ import { buildSettings } from './build_settings';
 import {
   cookieChecks,
   httpCheck,
+  loginWallCheck,
+  mixedContentCheck,
+  pageRedirectCheck,
   providersCheck,
   speedCheck,
   startCookies,
   startAddressCheck,
   titleCheck,
+  trackingCheck,
   viewportCheck,
   wellKnownCheck,
   type CheckResult,
@@ -24,7 +28,8 @@ import {
   type StartPage,
   type Target,
 } from './shop_checks';
-import { NoAnswer, startVisit, type Chain, type Visit } from './shop_requests';
+import { NoAnswer, startVisit, VISIT_DEADLINE_MS, type Chain, type Visit } from './shop_requests';
+import { shown } from './shop_text';
 
 // What the two web views send (recent Android System WebView, iOS WKWebView), so that a shop
 // that answers phones differently answers the doctor as it answers the app.
@@ -39,14 +44,15 @@ const USER_AGENTS = {
 // Says what went wrong in one line and stops with exit code 2.
 class CannotCheck extends Error {}
 
-const USAGE = 'usage: npm run doctor [-- https://<shop host>[:port]] [-- --json]';
+const USAGE = 'usage: npm run doctor -- [https://<shop host>[:port]] [--json]';
 
 function parseArguments(args: string[]): { address?: string; json: boolean } {
-  const options = args.filter((arg) => arg.startsWith('-'));
+  // npm takes the first "--" for itself and hands on any other.
+  const options = args.filter((arg) => arg.startsWith('-') && arg !== '--');
   const addresses = args.filter((arg) => !arg.startsWith('-'));
   const unknown = options.filter((option) => option !== '--json');
   if (unknown.length > 0) {
-    throw new CannotCheck(`Unknown option ${unknown[0]}; ${USAGE}`);
+    throw new CannotCheck(`Unknown option ${shown(unknown[0])}; ${USAGE}`);
   }
   if (addresses.length > 1) {
     throw new CannotCheck(`One address at most, not ${addresses.length}; ${USAGE}`);
@@ -69,6 +75,11 @@ function addressTarget(address: string): Target {
     );
   }
   const [, scheme, authority] = match;
+  if (authority === '') {
+    throw new CannotCheck(
+      `Not a shop address: ${JSON.stringify(address)} has no host. Give the shop's own address, such as https://shop.example.com.`,
+    );
+  }
   if (scheme !== undefined && scheme.toLowerCase() !== 'https') {
     throw new CannotCheck(
       `Not a shop address: ${JSON.stringify(address)}. The app opens the shop over https only: give https://${authority}.`,
@@ -104,7 +115,7 @@ async function reply<T>(ask: () => Promise<T>): Promise<Reply<T>> {
     return await ask();
   } catch (error) {
     if (error instanceof NoAnswer) {
-      return { noAnswer: error.message };
+      return { noAnswer: error.message, shopFault: error.shopFault, fix: error.fix };
     }
     throw error;
   }
@@ -123,19 +134,27 @@ async function check(visit: Visit, target: Target, config: ShopCheckConfig, from
     const chain = await reply(() =>
       visit.follow(startUrl(target, code), { userAgent: USER_AGENTS[platform] }),
     );
-    if (starts.length === 0 && !isChain(chain)) {
-      throw new CannotCheck(`The shop could not be reached at ${startUrl(target, code)}: ${chain.noAnswer}.`);
-    }
     starts.push({ platform, code, chain });
+  }
+  // Not checked at all only when neither platform got an answer, and not for a fault of the
+  // shop's own (its certificate), which is a failure of the start address.
+  const [first] = starts;
+  if (starts.every(({ chain }) => !isChain(chain) && !chain.shopFault) && !isChain(first.chain)) {
+    throw new CannotCheck(
+      `The shop could not be reached at ${startUrl(target, first.code)}: ${first.chain.noAnswer}.`,
+    );
   }
   const chains = starts.map(({ chain }) => chain).filter(isChain);
   const pages: StartPage[] = starts.flatMap(({ platform, chain }) =>
     isChain(chain) && chain.final?.status === 200
-      ? [{ platform, html: chain.final.body.toString('utf8') }]
+      ? [{ platform, url: chain.final.url, html: chain.final.body.toString('utf8') }]
       : [],
   );
 
-  const http = target.port === null ? await reply(() => visit.get(`http://${target.hostname}/`)) : null;
+  const http =
+    target.port === null
+      ? await reply(() => visit.follow(`http://${target.hostname}/`, { maxBytes: 64 * 1024 }))
+      : null;
 
   // The build claims the shop's links on a host without a port (plugins/with_app_links.ts).
   const claimsLinks = !shop.shopHost.includes(':');
@@ -156,12 +175,16 @@ async function check(visit: Visit, target: Target, config: ShopCheckConfig, from
     ),
     httpCheck(http, target),
     titleCheck(pages),
-    viewportCheck(pages),
+    viewportCheck(pages, shop.applePay),
+    pageRedirectCheck(pages, target),
+    mixedContentCheck(pages),
+    loginWallCheck(pages),
     speedCheck(chains),
     wellKnownCheck(ASSET_LINKS, assetLinks, target, config, shop.shopHost),
     wellKnownCheck(APPLE_ASSOCIATION, appleAssociation, target, config, shop.shopHost),
     ...cookieChecks(startCookies(chains)),
     providersCheck(pages),
+    trackingCheck(pages),
   ];
   return {
     address: `https://${target.host}`,
@@ -185,7 +208,7 @@ function printReport(report: Report) {
   lines.push(
     `${count('failed')} failed, ${count('warning')} warning(s), ${count('passed')} passed. ` +
       `${report.requests} request(s), to ${shop}` +
-      (others.length > 0 ? ` and to ${others.join(', ')}, where the shop redirects.` : ' only.'),
+      (others.length > 0 ? ` and to ${shown(others.join(', '))}, where the shop redirects.` : ' only.'),
   );
   console.log(lines.join('\n'));
 }
@@ -206,7 +229,14 @@ async function main(json: boolean, address: string | undefined) {
     target = targetOf(config.shop.shopHost);
     from = 'EXPO_PUBLIC_SHOP_HOST';
   }
-  const report = await check(startVisit(), target, config, from);
+  // While a request waits, a line on stderr says so (not with --json, which is for machines).
+  const onWait = json
+    ? undefined
+    : (url: string, waitedMs: number) =>
+        console.error(
+          `Still waiting for ${shown(url)} after ${Math.round(waitedMs / 1000)} s (the doctor stops asking after ${VISIT_DEADLINE_MS / 1000} s in all)…`,
+        );
+  const report = await check(startVisit({ onWait }), target, config, from);
   if (json) {
     console.log(JSON.stringify(report, null, 2));
   } else {

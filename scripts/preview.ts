@@ -1,6 +1,6 @@
 // npm run preview: the app's web build against the demo shop, for a look without a phone.
 // Ctrl-C (or SIGTERM) stops both servers and removes the build.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -30,6 +30,9 @@ process.on('SIGTERM', () => void shutDown());
 async function preview() {
   const shop = await startDemoShop();
   open.push(shop);
+  // Kept for the run, so that the doctor can be tried on the demo shop.
+  const certificate = join(work, 'demo-shop.pem');
+  writeFileSync(certificate, shop.certificate);
   console.log(`Demo shop: ${shop.origin}/`);
   console.log('Building the web version (about half a minute)…');
   const build = join(work, 'web');
@@ -43,6 +46,9 @@ async function preview() {
       '',
       `The demo shop's certificate was made for this run and no browser trusts it: open`,
       `${shop.origin}/ once, accept the warning, then reload the app's page to see the shop.`,
+      '',
+      'To try the doctor on the demo shop, in another terminal:',
+      `NODE_EXTRA_CA_CERTS=${certificate} npm run doctor -- ${shop.origin}`,
       '',
       'Ctrl-C stops the preview.',
     ].join('\n'),

@@ -13,6 +13,7 @@ import {
   type Grant,
 } from './app_link_files';
 import { redirectTarget, type Answer, type Chain } from './shop_requests';
+import { refreshTarget, scriptRedirects, shown, tagsOf, type Tag } from './shop_text';
 
 export type Status = 'passed' | 'warning' | 'failed' | 'info';
 
@@ -32,13 +33,21 @@ export interface Target {
   port: string | null;
 }
 
-// A request that got no answer gives its reason instead.
-export type Reply<T> = T | { noAnswer: string };
-const noAnswer = <T>(reply: Reply<T>): reply is { noAnswer: string } =>
+// A request that got no answer gives its reason instead; `shopFault` when the shop's site is
+// to blame (its certificate), with the `fix`.
+export interface NoReply {
+  noAnswer: string;
+  shopFault?: boolean;
+  fix?: string;
+}
+export type Reply<T> = T | NoReply;
+const noAnswer = <T>(reply: Reply<T>): reply is NoReply =>
   typeof reply === 'object' && reply !== null && 'noAnswer' in reply;
 
 // A slow mobile connection, as Lighthouse throttles "slow 4G": 1.6 Mbit/s.
 const SLOW_MOBILE_BYTES_PER_S = 1_600_000 / 8;
+// HTML a phone parses and lays out before it shows the page, however well it was compressed.
+export const HEAVY_HTML_BYTES = 1024 * 1024;
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -50,6 +59,10 @@ const result = (
   detail: string,
   advice: { fix?: string; why?: string } = {},
 ): CheckResult => ({ id, title, status, detail, ...advice });
+
+// A check of the start page when none came (an error page, or no answer).
+const notChecked = (id: string, title: string) =>
+  result(id, title, 'info', 'not checked: no start page came');
 
 const hostOf = (url: string) => new URL(url).host;
 const sameSite = (url: string, target: Target) => {
@@ -82,6 +95,13 @@ function buildsAsShopHost(host: string): boolean {
   }
 }
 
+// The hops of a redirect loop: the first few, and where it repeats.
+function loopOf(urls: string[]): string {
+  const distinct = [...new Set(urls)];
+  const named = distinct.slice(0, 3).map(shown).join(' → ');
+  return distinct.length > 3 ? `${named} → … (${distinct.length} addresses)` : `${named} → again`;
+}
+
 function hasReferral(url: string, code: string): boolean {
   return new URL(url).searchParams.getAll('ref').includes(code);
 }
@@ -95,28 +115,37 @@ export function startAddressCheck(
 ): CheckResult {
   const id = `start-${platform === 'Android' ? 'android' : 'iphone'}`;
   const title = `Start address (${platform})`;
+  const opensFirst = `the app opens it first on ${platform === 'Android' ? 'Android' : 'iPhone and iPad'}`;
   if (noAnswer(chain)) {
     return result(id, title, 'failed', `${startUrl}: ${chain.noAnswer}`, {
-      fix: 'make the shop answer at this address',
-      why: `the app opens it first on ${platform === 'Android' ? 'Android' : 'iPhone and iPad'}`,
+      fix: chain.fix ?? 'make the shop answer at this address',
+      why: opensFirst,
     });
   }
-  const left = chain.hops.slice(1).find((hop) => !sameSite(hop.url, target));
+  const hops = [...chain.hops.map((hop) => hop.url), ...(chain.lost ? [chain.lost.url] : [])];
+  const left = hops.slice(1).find((url) => !sameSite(url, target));
   if (left !== undefined) {
-    const host = hostOf(left.url);
-    if (new URL(left.url).protocol === 'http:' && host === target.host) {
-      return result(id, title, 'failed', `${startUrl} redirects to plain http (${left.url})`, {
+    const host = hostOf(left);
+    const to = shown(left);
+    if (new URL(left).protocol === 'http:' && host === target.host) {
+      return result(id, title, 'failed', `${startUrl} redirects to plain http (${to})`, {
         fix: 'redirect to https addresses only',
         why: 'the app loads no plain http page',
       });
     }
     const twin = twinOf(host, target);
+    const named = `${startUrl} redirects to ${to}, on ${twin ?? 'another host'} (${shown(host)})`;
+    if (chain.lost?.url === left) {
+      return result(id, title, 'failed', `${named}, where ${chain.lost.noAnswer}`, {
+        fix: `serve the shop on ${target.host} itself and stop the redirect`,
+        why: 'the shopper would see an error page instead of the shop',
+      });
+    }
     const orBuild = buildsAsShopHost(host) ? `, or build the app with EXPO_PUBLIC_SHOP_HOST=${host}` : '';
-    const named = `${startUrl} redirects to ${left.url}, on ${twin ?? 'another host'} (${host})`;
-    if (isShopHost(new URL(left.url).hostname, target.hostname)) {
+    if (isShopHost(new URL(left).hostname, target.hostname)) {
       return result(id, title, 'failed', named, {
         fix: `serve the shop on ${target.host} itself${orBuild}`,
-        why: `the app claims the links of ${target.host} only, and phones verify them there, while every page the shopper sees would be ${host}'s`,
+        why: `the app claims the links of ${target.host} only, and phones verify them there, while every page the shopper sees would be ${shown(host)}'s`,
       });
     }
     return result(id, title, 'failed', named, {
@@ -124,11 +153,29 @@ export function startAddressCheck(
       why: 'every page would show the off-shop bar',
     });
   }
+  if (chain.lost !== undefined) {
+    return result(
+      id,
+      title,
+      'failed',
+      `${startUrl} redirects to ${shown(chain.lost.url)}, where ${chain.lost.noAnswer}`,
+      {
+        fix: chain.lost.fix ?? `make ${shown(chain.lost.url)} answer, or stop the redirect`,
+        why: opensFirst,
+      },
+    );
+  }
   if (chain.final === null) {
-    return result(id, title, 'failed', `${startUrl} redirects more than ${chain.hops.length - 1} times`, {
-      fix: 'answer the start address with at most a redirect or two',
-      why: 'the web view gives up on a redirect loop and the shopper sees an error',
-    });
+    return result(
+      id,
+      title,
+      'failed',
+      `${startUrl} redirects more than ${chain.hops.length - 1} times: ${loopOf(hops)}`,
+      {
+        fix: 'answer the start address with at most a redirect or two',
+        why: 'the web view gives up on a redirect loop and the shopper sees an error',
+      },
+    );
   }
   const redirects = chain.hops.length - 1;
   const via = redirects > 0 ? ` after ${redirects} redirect(s) on the shop's host` : '';
@@ -146,7 +193,7 @@ export function startAddressCheck(
       id,
       title,
       'warning',
-      `${startUrl} answers 200${via}, at ${chain.final.url}, without ?ref=${referralCode}`,
+      `${startUrl} answers 200${via}, at ${shown(chain.final.url)}, without ?ref=${referralCode}`,
       {
         fix: 'keep the query string when redirecting the start address',
         why: "the shop tells the app's shoppers apart by the referral code, which is lost after the redirect",
@@ -156,8 +203,8 @@ export function startAddressCheck(
   return result(id, title, 'passed', `${startUrl} answers 200${via}`);
 }
 
-// One request: the answer to http://<host>/ should be a redirect to the https shop.
-export function httpCheck(answer: Reply<Answer> | null, target: Target): CheckResult {
+// The answers to http://<host>/ should lead, redirect by redirect, to the https shop.
+export function httpCheck(reply: Reply<Chain> | null, target: Target): CheckResult {
   const id = 'http-to-https';
   const title = 'Plain http';
   const address = `http://${target.hostname}/`;
@@ -167,7 +214,7 @@ export function httpCheck(answer: Reply<Answer> | null, target: Target): CheckRe
       'the app opens only https links of the shop: an http link in a newsletter, a search result or a ' +
       'notification opens in the browser, which should land on the https shop',
   };
-  if (answer === null) {
+  if (reply === null) {
     return result(
       id,
       title,
@@ -175,103 +222,140 @@ export function httpCheck(answer: Reply<Answer> | null, target: Target): CheckRe
       `not checked: ${target.host} has a port, and plain http has a port of its own`,
     );
   }
-  if (noAnswer(answer)) {
-    return result(id, title, 'warning', `${address}: ${answer.noAnswer}`, advice);
+  if (noAnswer(reply)) {
+    return result(id, title, 'warning', `${address}: ${reply.noAnswer}`, advice);
   }
-  const next = redirectTarget(answer);
-  if (next === null) {
+  const [first, ...later] = reply.hops;
+  if (redirectTarget(first) === null) {
     return result(
       id,
       title,
       'warning',
-      `${address} answers ${answer.status} without a redirect to https`,
+      `${address} answers ${first.status} without a redirect to https`,
       advice,
     );
   }
-  const { protocol, hostname } = new URL(next);
-  if (protocol !== 'https:' || hostname !== target.hostname) {
-    return result(id, title, 'warning', `${address} redirects to ${next}, not to the https shop`, advice);
+  const urls = [...later.map((hop) => hop.url), ...(reply.lost ? [reply.lost.url] : [])];
+  const path = urls.map(shown).join(' → ');
+  const https = urls.find((url) => new URL(url).protocol === 'https:');
+  if (https === undefined) {
+    const where = reply.lost ? `, where ${reply.lost.noAnswer}` : '';
+    return result(
+      id,
+      title,
+      'warning',
+      `${address} redirects to ${path}${where}, not to the https shop`,
+      advice,
+    );
   }
-  return result(id, title, 'passed', `${address} redirects to ${next}`);
+  if (new URL(https).hostname !== target.hostname) {
+    return result(id, title, 'warning', `${address} redirects to ${path}, not to the https shop`, advice);
+  }
+  return result(id, title, 'passed', `${address} redirects to ${path}`);
 }
 
 export interface StartPage {
   platform: 'Android' | 'iPhone';
+  // Where the page came from, after redirects.
+  url: string;
   html: string;
 }
 
-const headOf = (html: string) => html.split(/<body[\s>]/i)[0];
+// The start page's tags, read once per page for every check that looks at them.
+const tagsByPage = new WeakMap<StartPage, Tag[]>();
+const tagsOfPage = (page: StartPage) => {
+  let tags = tagsByPage.get(page);
+  if (tags === undefined) {
+    tags = tagsOf(page.html);
+    tagsByPage.set(page, tags);
+  }
+  return tags;
+};
+const headTag = (page: StartPage, name: string, where: (tag: Tag) => boolean = () => true) =>
+  tagsOfPage(page).find((tag) => tag.inHead && !tag.end && tag.name === name && where(tag));
+
+const platformsOf = (pages: { platform: string }[]) => pages.map((page) => page.platform).join(', ');
 
 export function titleCheck(pages: StartPage[]): CheckResult {
   const id = 'title';
   const title = 'Page title';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
-  const untitled = pages.filter(({ html }) => !/<title[^>]*>\s*[^<\s][^<]*<\/title>/i.test(headOf(html)));
+  const untitled = pages.filter((page) => !/\S/.test(headTag(page, 'title')?.text ?? ''));
   if (untitled.length > 0) {
-    return result(
-      id,
-      title,
-      'failed',
-      `the start page has no <title> (${untitled.map((p) => p.platform).join(', ')})`,
-      {
-        fix: 'give every page a <title> in its <head>',
-        why: 'on iPhone the app takes a page without a title for a document, such as a PDF, and shows the bar with "Back to shop" over it',
-      },
-    );
+    return result(id, title, 'failed', `the start page has no <title> (${platformsOf(untitled)})`, {
+      fix: 'give every page a <title> in its <head>',
+      why: 'on iPhone the app takes a page without a title for a document, such as a PDF, and shows the bar with "Back to shop" over it',
+    });
   }
   return result(id, title, 'passed', 'the start page has a <title>');
 }
 
-export function viewportCheck(pages: StartPage[]): CheckResult {
+// `applePay`: the build's Apple Pay mode, in which the iPhone app adds no viewport of its own.
+export function viewportCheck(pages: StartPage[], applePay: boolean): CheckResult {
   const id = 'viewport';
   const title = 'Viewport';
   if (pages.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
-  const viewports = pages.map(({ platform, html }) => ({
-    platform,
+  const viewports = pages.map((page) => ({
+    platform: page.platform,
     content:
-      /<meta\s[^>]*name\s*=\s*["']?viewport["']?[^>]*>/i
-        .exec(headOf(html))?.[0]
-        .match(/content\s*=\s*("([^"]*)"|'([^']*)')/i)
-        ?.slice(2)
-        .find((value) => value !== undefined) ?? null,
+      headTag(
+        page,
+        'meta',
+        (tag) => tag.attributes.get('name')?.trim().toLowerCase() === 'viewport',
+      )?.attributes.get('content') ?? null,
   }));
   const advice = {
     fix: 'add <meta name="viewport" content="width=device-width, initial-scale=1"> to the <head>',
     why: 'without it the phone lays the page out 980 pixels wide and shrinks it to the screen, and the app keeps pinch zoom off',
   };
   const missing = viewports.filter(({ content }) => content === null);
-  if (missing.length > 0) {
+  // Outside Apple Pay mode the iPhone app gives a page without a viewport this one after it loads.
+  const failing = missing.filter(({ platform }) => platform === 'Android' || applePay);
+  if (failing.length > 0) {
+    const added =
+      failing.length < missing.length ? '; the iPhone app adds one after the page has loaded' : '';
     return result(
       id,
       title,
       'failed',
-      `the start page has no viewport (${missing.map((p) => p.platform).join(', ')})`,
+      `the start page has no viewport (${platformsOf(failing)})${added}`,
       advice,
     );
   }
-  const fixedWidth = viewports.filter(({ content }) => !/width\s*=\s*device-width/i.test(content ?? ''));
+  const fixedWidth = viewports.filter(
+    ({ content }) => content !== null && !/width\s*=\s*device-width/i.test(content),
+  );
   if (fixedWidth.length > 0) {
     return result(
       id,
       title,
       'warning',
-      `the start page's viewport is "${fixedWidth[0].content}", without width=device-width`,
+      `the start page's viewport is "${shown(fixedWidth[0].content ?? '')}", without width=device-width`,
       advice,
     );
   }
-  return result(id, title, 'passed', `the start page's viewport is "${viewports[0].content}"`);
+  if (missing.length > 0) {
+    return result(
+      id,
+      title,
+      'warning',
+      `the start page has no viewport (${platformsOf(missing)}); the iPhone app adds width=device-width after the page has loaded`,
+      advice,
+    );
+  }
+  return result(id, title, 'passed', `the start page's viewport is "${shown(viewports[0].content ?? '')}"`);
 }
 
 export function speedCheck(chains: Chain[]): CheckResult {
   const id = 'first-page-time';
   const title = 'First page time';
-  const arrived = chains.filter((chain) => chain.final !== null);
+  const arrived = chains.filter((chain) => chain.final?.status === 200);
   if (arrived.length === 0) {
-    return result(id, title, 'info', 'not checked: no start page came');
+    return notChecked(id, title);
   }
   const slowest = arrived.reduce((a, b) => (b.doneMs > a.doneMs ? b : a));
   const final = slowest.final!;
@@ -289,6 +373,15 @@ export function speedCheck(chains: Chain[]): CheckResult {
       title,
       'warning',
       `${measured}: the shopper waits about ${seconds(slowest.doneMs - SPLASH_MS)} behind the loader after the splash, more on a phone's network`,
+      advice,
+    );
+  }
+  if (final.cut || final.body.length > HEAVY_HTML_BYTES) {
+    return result(
+      id,
+      title,
+      'warning',
+      `${measured}: more than ${HEAVY_HTML_BYTES / 1024 / 1024} MB of HTML, which a phone parses before it shows the page, however small it was on the wire`,
       advice,
     );
   }
@@ -338,11 +431,11 @@ export function wellKnownCheck(
   const failed = (detail: string, fix: string, reason = why) =>
     result(id, title, 'failed', `${address}${onPort} ${detail}`, { fix, why: reason });
   if (noAnswer(answer)) {
-    return failed(`got no answer: ${answer.noAnswer}`, `serve ${write} there`);
+    return failed(`got no answer: ${answer.noAnswer}`, answer.fix ?? `serve ${write} there`);
   }
   if (answer.status >= 300 && answer.status <= 399) {
     return failed(
-      `redirects (${answer.status}${answer.headers.location ? ` to ${answer.headers.location}` : ''})`,
+      `redirects (${answer.status}${answer.headers.location ? ` to ${shown(answer.headers.location)}` : ''})`,
       `serve ${write} at this address itself, with no redirect (not even to www.)`,
       `${android ? "Android's verifier" : "Apple's CDN, which fetches it for iPhones,"} follows no redirect`,
     );
@@ -352,7 +445,7 @@ export function wellKnownCheck(
   }
   const type = String(answer.headers['content-type'] ?? '(none)');
   if (type.split(';')[0].trim().toLowerCase() !== 'application/json') {
-    return failed(`is served as ${type}`, 'serve it with Content-Type: application/json');
+    return failed(`is served as ${shown(type)}`, 'serve it with Content-Type: application/json');
   }
   if (!android && (answer.cut || answer.body.length > APPLE_ASSOCIATION_MAX_BYTES)) {
     return failed(
@@ -373,7 +466,10 @@ export function wellKnownCheck(
     ? ''
     : ` (VELOTRIX_APPLICATION_ID is not set: ${ids.applicationId} is the example)`;
   if (grant.missing !== null) {
-    return failed(`has ${grant.missing}${example}`, `serve ${write} for this build's settings`);
+    return failed(
+      `lacks ${grant.missing}${example}; it has ${grant.has}`,
+      `serve ${write} for this build's settings`,
+    );
   }
   if (grant.unknown !== null) {
     return result(
@@ -388,10 +484,16 @@ export function wellKnownCheck(
     );
   }
   if (grant.excluded !== undefined && grant.excluded.length > 0) {
-    return result(id, title, 'warning', `${address}${onPort} leaves out ${grant.excluded.join(', ')}`, {
-      fix: `serve ${write}, which covers every path`,
-      why: 'the app claims every path of the shop: links to the paths left out open in the browser',
-    });
+    return result(
+      id,
+      title,
+      'warning',
+      `${address}${onPort} leaves out ${shown(grant.excluded.join(', '))}`,
+      {
+        fix: `serve ${write}, which covers every path`,
+        why: 'the app claims every path of the shop: links to the paths left out open in the browser',
+      },
+    );
   }
   if (grant.signIn === false) {
     return result(
@@ -448,10 +550,14 @@ export function parseSetCookie(header: string, now = Date.now()): Cookie | null 
 }
 
 // The cookies that the answers set while the start address loaded, by name: the web view keeps
-// them all.
-export function startCookies(chains: Chain[]): Cookie[] {
+// them all. Null when no start page came: an error page's cookies are not the shop's.
+export function startCookies(chains: Chain[]): Cookie[] | null {
+  const arrived = chains.filter((chain) => chain.final?.status === 200);
+  if (arrived.length === 0) {
+    return null;
+  }
   const byName = new Map<string, Cookie>();
-  for (const hop of chains.flatMap((chain) => chain.hops)) {
+  for (const hop of arrived.flatMap((chain) => chain.hops)) {
     for (const header of hop.setCookies) {
       const cookie = parseSetCookie(header);
       if (cookie !== null) {
@@ -462,9 +568,18 @@ export function startCookies(chains: Chain[]): Cookie[] {
   return [...byName.values()];
 }
 
-const names = (cookies: Cookie[]) => cookies.map((cookie) => cookie.name).join(', ');
+const names = (cookies: Cookie[]) => shown(cookies.map((cookie) => cookie.name).join(', '));
 
-export function cookieChecks(cookies: Cookie[]): CheckResult[] {
+const COOKIE_CHECKS = [
+  ['cookies-secure', 'Cookies: Secure'],
+  ['cookies-samesite', 'Cookies: SameSite'],
+  ['cookies-expiry', 'Cookies: expiry'],
+] as const;
+
+export function cookieChecks(cookies: Cookie[] | null): CheckResult[] {
+  if (cookies === null) {
+    return COOKIE_CHECKS.map(([id, title]) => notChecked(id, title));
+  }
   const all =
     cookies.length === 0
       ? 'the start page sets no cookie'
@@ -563,17 +678,20 @@ const PROVIDERS: { name: string; hosts: string[]; needs: string }[] = [
   { name: 'Facebook login', hosts: ['connect.facebook.net'], needs: 'a sign-in window' },
 ];
 
-export function providersCheck(pages: StartPage[]): CheckResult {
-  const hosts = new Set(
+// Every host the start pages name in an address, in their markup or their scripts. Each try
+// of the pattern takes one run of host characters after "//".
+const hostsOf = (pages: StartPage[]) =>
+  new Set(
     pages.flatMap(({ html }) =>
-      [...html.matchAll(/(?:https?:)?\/\/([a-z0-9-]+(?:\.[a-z0-9-]+)+)/gi)].map((match) =>
-        match[1].toLowerCase(),
-      ),
+      [...html.matchAll(/\/\/([a-z0-9-]+(?:\.[a-z0-9-]+)+)/gi)].map((match) => match[1].toLowerCase()),
     ),
   );
-  const found = PROVIDERS.filter(({ hosts: own }) =>
-    [...hosts].some((host) => own.some((domain) => host === domain || host.endsWith(`.${domain}`))),
-  );
+const loadsFrom = (hosts: Set<string>, own: string[]) =>
+  [...hosts].some((host) => own.some((domain) => host === domain || host.endsWith(`.${domain}`)));
+
+export function providersCheck(pages: StartPage[]): CheckResult {
+  const hosts = hostsOf(pages);
+  const found = PROVIDERS.filter(({ hosts: own }) => loadsFrom(hosts, own));
   if (found.length === 0) {
     return result(
       'providers',
@@ -588,4 +706,201 @@ export function providersCheck(pages: StartPage[]): CheckResult {
     'info',
     `the start page loads ${found.map(({ name, needs }) => `${name} (${needs})`).join(', ')}: try each in the app on both phones`,
   );
+}
+
+// Tags that follow shoppers for advertising or analytics, by the hosts they load from, or by a
+// mark in the page where their host serves other things too.
+const TRACKERS: { name: string; hosts: string[]; marks?: string[] }[] = [
+  { name: 'Google Tag Manager', hosts: ['googletagmanager.com'] },
+  { name: 'Google Analytics', hosts: ['google-analytics.com'] },
+  { name: 'Google Ads', hosts: ['googleadservices.com', 'doubleclick.net', 'googlesyndication.com'] },
+  { name: 'Meta Pixel', hosts: [], marks: ['fbevents.js', 'facebook.com/tr?'] },
+  { name: 'TikTok Pixel', hosts: ['analytics.tiktok.com'] },
+  { name: 'Pinterest Tag', hosts: ['ct.pinterest.com', 's.pinimg.com'] },
+  { name: 'Snap Pixel', hosts: ['sc-static.net'] },
+  { name: 'LinkedIn Insight', hosts: ['snap.licdn.com', 'px.ads.linkedin.com'] },
+  { name: 'Microsoft Advertising', hosts: ['bat.bing.com'] },
+  { name: 'Microsoft Clarity', hosts: ['clarity.ms'] },
+  { name: 'Hotjar', hosts: ['hotjar.com'] },
+  { name: 'Criteo', hosts: ['criteo.com', 'criteo.net'] },
+];
+
+export function trackingCheck(pages: StartPage[]): CheckResult {
+  const hosts = hostsOf(pages);
+  const found = TRACKERS.filter(
+    ({ hosts: own, marks = [] }) =>
+      loadsFrom(hosts, own) || marks.some((mark) => pages.some(({ html }) => html.includes(mark))),
+  );
+  if (found.length === 0) {
+    return result('tracking', 'Tracking', 'info', 'the start page loads no known tracking tag');
+  }
+  return result(
+    'tracking',
+    'Tracking',
+    'info',
+    `the start page loads ${found.map(({ name }) => name).join(', ')}: in the app they run as on the web site`,
+    {
+      fix: "declare what they collect in App Store Connect's privacy details and Google Play's Data safety form; if a tag tracks shoppers across other companies' apps and sites for advertising, the shop must not let it do so in the app without consent, since the app asks for no App Tracking Transparency permission",
+      why: "Apple's App Store rules (5.1.2) and Google Play's User Data policy cover what the app's web content collects",
+    },
+  );
+}
+
+// An address on the page, as the browser takes it: absolute, or relative to the page.
+const resolved = (address: string, base: string): URL | null => {
+  try {
+    return new URL(address.trim(), base);
+  } catch {
+    return null;
+  }
+};
+
+// The first address of a srcset: "a.jpg 1x, b.jpg 2x" gives each.
+const srcsetAddresses = (srcset: string) =>
+  srcset
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s/)[0])
+    .filter((address) => address !== '');
+
+// What the page loads into itself (not the links it offers): scripts, styles, images, frames
+// and media.
+function subresources(tags: Tag[]): string[] {
+  return tags.flatMap(({ name, end, attributes }) => {
+    if (end) {
+      return [];
+    }
+    const attribute = (key: string) => {
+      const value = attributes.get(key);
+      return value === undefined || value.trim() === '' ? [] : [value];
+    };
+    switch (name) {
+      case 'script':
+      case 'iframe':
+      case 'embed':
+      case 'audio':
+      case 'video':
+      case 'track':
+        return attribute('src');
+      case 'img':
+      case 'source':
+        return [...attribute('src'), ...srcsetAddresses(attributes.get('srcset') ?? '')];
+      case 'link': {
+        const rel = (attributes.get('rel') ?? '').toLowerCase().split(/\s+/);
+        return rel.some((kind) => ['stylesheet', 'preload', 'modulepreload', 'icon'].includes(kind))
+          ? attribute('href')
+          : [];
+      }
+      case 'object':
+        return attribute('data');
+      default:
+        return [];
+    }
+  });
+}
+
+export function mixedContentCheck(pages: StartPage[]): CheckResult {
+  const id = 'mixed-content';
+  const title = 'Mixed content';
+  if (pages.length === 0) {
+    return notChecked(id, title);
+  }
+  const plain = [
+    ...new Set(
+      pages.flatMap((page) =>
+        subresources(tagsOfPage(page))
+          .map((address) => resolved(address, page.url))
+          .filter((url): url is URL => url?.protocol === 'http:')
+          .map((url) => url.href),
+      ),
+    ),
+  ];
+  if (plain.length > 0) {
+    const named = shown(plain.slice(0, 3).join(', '));
+    return result(
+      id,
+      title,
+      'failed',
+      `the https start page loads ${plain.length} address(es) over plain http: ${named}${plain.length > 3 ? ', …' : ''}`,
+      {
+        fix: 'load every script, style, image and frame over https',
+        why: 'the app\'s web view blocks plain http content on an https page (mixedContentMode "never"), so these never load in the app and the page may break',
+      },
+    );
+  }
+  return result(id, title, 'passed', 'the start page loads nothing over plain http');
+}
+
+// A meta refresh or an inline script that plainly sends the page elsewhere.
+export function pageRedirectCheck(pages: StartPage[], target: Target): CheckResult {
+  const id = 'page-redirect';
+  const title = 'Page redirect';
+  if (pages.length === 0) {
+    return notChecked(id, title);
+  }
+  const away = pages.flatMap((page) => {
+    const tags = tagsOfPage(page);
+    const refreshes = tags
+      .filter(
+        ({ name, end, attributes }) =>
+          !end && name === 'meta' && attributes.get('http-equiv')?.trim().toLowerCase() === 'refresh',
+      )
+      .flatMap(({ attributes }) => {
+        const to = refreshTarget(attributes.get('content') ?? '');
+        return to === null ? [] : [{ how: 'a meta refresh', to }];
+      });
+    const scripts = tags
+      .filter(({ name, end, attributes }) => !end && name === 'script' && !attributes.has('src'))
+      .flatMap(({ text }) => scriptRedirects(text ?? '').map((to) => ({ how: 'a script', to })));
+    return [...refreshes, ...scripts].flatMap(({ how, to }) => {
+      const url = resolved(to, page.url);
+      return url !== null && !sameSite(url.href, target) ? [{ how, url }] : [];
+    });
+  });
+  if (away.length > 0) {
+    const [{ how, url }] = away;
+    return result(
+      id,
+      title,
+      'failed',
+      `the start page sends the shopper to ${shown(url.href)}, on ${shown(url.host)}, with ${how}`,
+      {
+        fix: `serve the shop on ${target.host} itself, without sending the page elsewhere`,
+        why: "every page of another host shows the off-shop bar, and its links are not the shop's",
+      },
+    );
+  }
+  return result(id, title, 'passed', 'the start page sends the shopper to no other host');
+}
+
+// A start page that asks for a sign-in before it shows the shop.
+const SIGN_IN_PATH = /(^|\/)(log-?in|sign-?in|auth|wp-login\.php)(\/|\.|$)/i;
+
+export function loginWallCheck(pages: StartPage[]): CheckResult {
+  const id = 'login-wall';
+  const title = 'Sign-in wall';
+  if (pages.length === 0) {
+    return notChecked(id, title);
+  }
+  const walled = pages.filter((page) => {
+    const tags = tagsOfPage(page);
+    const password = tags.some(
+      ({ name, end, attributes }) =>
+        !end && name === 'input' && attributes.get('type')?.trim().toLowerCase() === 'password',
+    );
+    const links = tags.filter(({ name, end, attributes }) => !end && name === 'a' && attributes.has('href'));
+    return password && (SIGN_IN_PATH.test(new URL(page.url).pathname) || links.length < 5);
+  });
+  if (walled.length > 0) {
+    return result(
+      id,
+      title,
+      'warning',
+      `the start page asks for a password before it shows the shop (${platformsOf(walled)}, at ${shown(walled[0].url)})`,
+      {
+        fix: 'let shoppers see the shop without signing in, and ask for the sign-in at the checkout or the account pages',
+        why: "Apple rejects an app that asks for a sign-in before it offers anything that needs an account (App Review Guidelines 5.1.1), and the store's reviewers see only the sign-in",
+      },
+    );
+  }
+  return result(id, title, 'passed', 'the start page shows the shop without a sign-in');
 }

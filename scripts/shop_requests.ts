@@ -1,11 +1,21 @@
 // The doctor's requests to the shop: one at a time, each on a fresh connection (as a phone's
-// first load is), with Node's own trust store (NODE_EXTRA_CA_CERTS adds to it), a deadline, a
-// cap on what is read, and a cap on how many are made in all. Nothing is kept but the answers.
+// first load is), with Node's own trust store (NODE_EXTRA_CA_CERTS adds to it), a deadline for
+// each and one for the whole visit, a cap on what is read, and a cap on how many are made in
+// all. Nothing is kept but the answers.
 import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import type { PeerCertificate } from 'node:tls';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
+import { BuildConfigError, shopHost } from '../src/settings/build_config';
+import { shown } from './shop_text';
+
 export const REQUEST_TIMEOUT_MS = 15_000;
+// The whole visit: past it nothing more is asked, so a shop that answers slowly cannot hold
+// the owner for minutes.
+export const VISIT_DEADLINE_MS = 60_000;
+// How often a request that is still waiting says so.
+export const WAIT_NOTE_MS = 5_000;
 export const MAX_REDIRECTS = 10;
 export const MAX_REQUESTS = 40;
 
@@ -27,42 +37,118 @@ export interface Answer {
 }
 
 // No answer at all: the host is unknown, refused or timed out, or the certificate is not
-// trusted. `message` is one line for the report.
-export class NoAnswer extends Error {}
+// trusted. `message` is one line for the report. `shopFault`: the shop's site is at fault
+// whoever asks (its certificate), rather than this machine or the address; `fix` then says what
+// the shop changes.
+export class NoAnswer extends Error {
+  constructor(
+    message: string,
+    readonly shopFault = false,
+    readonly fix?: string,
+  ) {
+    super(message);
+  }
+}
 
 export interface Chain {
   hops: Answer[];
-  // The last answer, when it is no redirect; null when the redirects did not end in time.
+  // The last answer, when it is no redirect; null when the redirects did not end in time, or a
+  // redirect led where nothing answers (`lost`).
   final: Answer | null;
+  lost?: { url: string; noAnswer: string; shopFault: boolean; fix?: string };
   // From the first request to the last answer's headers, and to its end.
   firstByteMs: number;
   doneMs: number;
 }
 
-const reason = (error: NodeJS.ErrnoException, url: URL): string => {
+// A test shop's certificate may come from a CA of its own; a shop on the internet has no such
+// excuse.
+function isTestHost(url: URL): boolean {
+  if (url.port !== '') {
+    return true;
+  }
+  try {
+    shopHost({ EXPO_PUBLIC_SHOP_HOST: url.host }, true);
+    return false;
+  } catch (error) {
+    if (error instanceof BuildConfigError) {
+      return true;
+    }
+    throw error;
+  }
+}
+
+const UNKNOWN_ISSUER = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_GET_ISSUER_CERT',
+]);
+
+// The names a certificate is for, from its subjectAltName ("DNS:a.example, IP Address:…").
+const namesOf = (cert: PeerCertificate | undefined) =>
+  (cert?.subjectaltname ?? '')
+    .split(',')
+    .map((name) => name.trim().replace(/^(DNS|IP Address):/, ''))
+    .filter((name) => name !== '');
+
+export function noAnswerFor(error: NodeJS.ErrnoException & { cert?: PeerCertificate }, url: URL): NoAnswer {
   const host = url.host;
+  const certificate = `the certificate of ${host}`;
+  const untrusted = (detail: string) =>
+    new NoAnswer(
+      `${certificate} is not trusted here (${error.code}: ${detail}): a phone refuses it too, unless it is a test shop whose CA is given in NODE_EXTRA_CA_CERTS`,
+    );
   switch (error.code) {
     case 'ENOTFOUND':
     case 'EAI_AGAIN':
-      return `the name ${url.hostname} was not found (DNS)`;
+      return new NoAnswer(`the name ${url.hostname} was not found (DNS)`);
     case 'ECONNREFUSED':
-      return `${host} refused the connection`;
+      return new NoAnswer(`${host} refused the connection`);
     case 'ECONNRESET':
-      return `${host} closed the connection`;
-    case 'DEPTH_ZERO_SELF_SIGNED_CERT':
-    case 'SELF_SIGNED_CERT_IN_CHAIN':
-    case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
-    case 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY':
+      return new NoAnswer(`${host} closed the connection`);
     case 'CERT_HAS_EXPIRED':
-    case 'ERR_TLS_CERT_ALTNAME_INVALID':
-      return (
-        `the certificate of ${host} is not trusted (${error.code}): a phone refuses it too, unless ` +
-        'it is a test shop whose CA is given in NODE_EXTRA_CA_CERTS'
+      return new NoAnswer(
+        `${certificate} has expired: phones refuse it`,
+        true,
+        'renew the certificate, and have it renewed before it runs out (as an ACME client such as certbot does)',
       );
+    case 'CERT_NOT_YET_VALID':
+      return new NoAnswer(
+        `${certificate} is not valid yet: phones refuse it`,
+        true,
+        "check the certificate's start date and the server's clock",
+      );
+    case 'ERR_TLS_CERT_ALTNAME_INVALID': {
+      const names = namesOf(error.cert);
+      return new NoAnswer(
+        `${certificate} is for ${names.length > 0 ? shown(names.join(', ')) : 'other names'}, not for ${url.hostname}: phones refuse it`,
+        true,
+        `add ${url.hostname} to the certificate's names`,
+      );
+    }
+    case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
+      // The served certificate alone, without the intermediates that lead to a trusted CA.
+      return isTestHost(url)
+        ? untrusted('its issuer is unknown')
+        : new NoAnswer(
+            `${certificate} comes without the intermediate certificates that link it to an authority phones trust: Android refuses it`,
+            true,
+            "serve the full chain: the site's certificate followed by its intermediates (the fullchain file of the certificate's issuer)",
+          );
     default:
-      return `${host}: ${error.message}`;
+      if (error.code !== undefined && UNKNOWN_ISSUER.has(error.code)) {
+        return isTestHost(url)
+          ? untrusted('its issuer is unknown')
+          : new NoAnswer(
+              `${certificate} is issued by an authority phones do not trust (${error.code})`,
+              true,
+              "use a certificate from a public certificate authority (Let's Encrypt, or the host's own)",
+            );
+      }
+      return new NoAnswer(shown(`${host}: ${error.message}`));
   }
-};
+}
 
 const decoder = (encoding: string | undefined) => {
   switch (encoding?.trim().toLowerCase()) {
@@ -86,8 +172,11 @@ export interface Visit {
   follow(url: string, options?: { userAgent?: string; maxBytes?: number }): Promise<Chain>;
 }
 
-export function startVisit(): Visit {
+// `onWait` is called every WAIT_NOTE_MS while a request waits for its answer.
+export function startVisit({ onWait }: { onWait?: (url: string, waitedMs: number) => void } = {}): Visit {
   const hosts: string[] = [];
+  const endsAt = Date.now() + VISIT_DEADLINE_MS;
+  const whole = `the doctor's ${VISIT_DEADLINE_MS / 1000} s for the whole check`;
   const visit: Visit = {
     hosts,
     requests: 0,
@@ -96,18 +185,45 @@ export function startVisit(): Visit {
       if (visit.requests >= MAX_REQUESTS) {
         return Promise.reject(new NoAnswer(`more than ${MAX_REQUESTS} requests: stopped`));
       }
+      const left = endsAt - Date.now();
+      if (left <= 0) {
+        return Promise.reject(new NoAnswer(`not asked: ${whole} had passed`));
+      }
       visit.requests += 1;
       if (!hosts.includes(target.host)) {
         hosts.push(target.host);
       }
-      return get(target, userAgent, maxBytes);
+      const limit =
+        left < REQUEST_TIMEOUT_MS
+          ? { ms: left, says: `within ${whole}` }
+          : { ms: REQUEST_TIMEOUT_MS, says: `within ${REQUEST_TIMEOUT_MS / 1000} s` };
+      const waiting = onWait
+        ? setInterval(
+            (started: number) => onWait(target.href, Date.now() - started),
+            WAIT_NOTE_MS,
+            Date.now(),
+          )
+        : undefined;
+      return get(target, userAgent, maxBytes, limit).finally(() => clearInterval(waiting));
     },
     follow: async (url, options) => {
       const started = Date.now();
       const hops: Answer[] = [];
       let next: string | null = url;
+      let lost: Chain['lost'];
       while (next !== null && hops.length <= MAX_REDIRECTS) {
-        const answer = await visit.get(next, options);
+        let answer: Answer;
+        try {
+          answer = await visit.get(next, options);
+        } catch (error) {
+          // The first request's failure is the caller's to tell; a later one ends the chain
+          // where the shop sent the shopper.
+          if (!(error instanceof NoAnswer) || hops.length === 0) {
+            throw error;
+          }
+          lost = { url: next, noAnswer: error.message, shopFault: error.shopFault, fix: error.fix };
+          break;
+        }
         hops.push(answer);
         next = redirectTarget(answer);
       }
@@ -115,6 +231,7 @@ export function startVisit(): Visit {
       return {
         hops,
         final: next === null ? last : null,
+        ...(lost ? { lost } : {}),
         firstByteMs: last.startedAt + last.firstByteMs - started,
         doneMs: last.startedAt + last.doneMs - started,
       };
@@ -136,7 +253,12 @@ export function redirectTarget(answer: Answer): string | null {
   }
 }
 
-function get(url: URL, userAgent: string | undefined, maxBytes: number): Promise<Answer> {
+function get(
+  url: URL,
+  userAgent: string | undefined,
+  maxBytes: number,
+  limit: { ms: number; says: string },
+): Promise<Answer> {
   const started = Date.now();
   const request = url.protocol === 'http:' ? httpRequest : httpsRequest;
   return new Promise<Answer>((resolve, reject) => {
@@ -151,16 +273,15 @@ function get(url: URL, userAgent: string | undefined, maxBytes: number): Promise
       },
     });
     const deadline = setTimeout(
-      () =>
-        req.destroy(
-          Object.assign(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`), { code: 'TIMEOUT' }),
-        ),
-      REQUEST_TIMEOUT_MS,
+      () => req.destroy(Object.assign(new Error(`no answer ${limit.says}`), { code: 'TIMEOUT' })),
+      limit.ms,
     );
     const fail = (error: NodeJS.ErrnoException) => {
       clearTimeout(deadline);
       reject(
-        new NoAnswer(error.code === 'TIMEOUT' ? `${url.host} gave ${error.message}` : reason(error, url)),
+        error.code === 'TIMEOUT'
+          ? new NoAnswer(`${url.host} gave ${error.message}`)
+          : noAnswerFor(error, url),
       );
     };
     req.on('error', fail);

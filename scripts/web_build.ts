@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 
+import { projectEnv } from '../plugins/project_files';
 import { listen, stop } from './servers';
 
 const run = promisify(execFile);
@@ -19,6 +20,21 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
 };
+
+// A look at the demo shop, never a release build: the shop's settings as every command reads
+// them (the shell over the .env files, each still checked), but for the release flags, which
+// would refuse the demo shop's address, and then `settings`. The Expo CLI gets them all from
+// here, and reads no .env file over them.
+function lookEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = projectEnv(PROJECT, 'production');
+  if (env.VELOTRIX_RELEASE === '1') {
+    delete env.VELOTRIX_RELEASE;
+  }
+  if (env.VELOTRIX_ONESIGNAL_MODE === 'production') {
+    delete env.VELOTRIX_ONESIGNAL_MODE;
+  }
+  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', ...settings };
+}
 
 // Metro's cache keeps the settings that an earlier build inlined: --clear makes it read this
 // build's. The Expo CLI must not reach for Expo's servers.
@@ -35,7 +51,7 @@ export async function exportWebBuild(
       timeout: 170_000,
       maxBuffer: 64 * 1024 * 1024,
       signal,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...settings },
+      env: lookEnv(settings),
     },
   ).catch((error: Error & { stderr?: string }) => {
     // The CLI has said what went wrong (a bad setting, say): that, not the command line.

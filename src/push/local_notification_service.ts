@@ -1,4 +1,4 @@
-import { createChannel, initializeLocalNotifications, showLocalNotification } from './local_notifications';
+import { initializeLocalNotifications, showLocalNotification } from './local_notifications';
 import type { PushMessage } from './push_messaging';
 
 const idRange = 2 ** 31;
@@ -35,21 +35,14 @@ function decodePayload(payload: unknown): Record<string, unknown> | undefined {
   return value as Record<string, unknown>;
 }
 
+// The app's local notifications: tapped ones handed back, push messages shown.
 export class LocalNotificationService {
-  // The last id in whole seconds, not yet wrapped into the 32-bit range.
-  private static _lastSeconds = Number.NEGATIVE_INFINITY;
-
-  // Made at start-up, before any push can arrive: until it exists Android shows Cloud
-  // Messaging's background notifications on Firebase's own fallback channel.
-  static createChannel(): Promise<void> {
-    return createChannel();
-  }
-
-  static initialize(callback: (data: Record<string, unknown>) => unknown): void {
+  // Hands the data of each tapped local notification to `onTap`.
+  static initialize(onTap: (data: Record<string, unknown>) => unknown): void {
     initializeLocalNotifications((payload) => {
       const data = decodePayload(payload);
       if (data) {
-        void callback(data);
+        void onTap(data);
       }
     });
   }
@@ -61,7 +54,7 @@ export class LocalNotificationService {
     }
     try {
       await showLocalNotification({
-        id: LocalNotificationService._nextId(),
+        id: nextId(),
         title: notification.title ?? null,
         body: notification.body ?? null,
         payload: JSON.stringify(message.data ?? {}),
@@ -73,14 +66,17 @@ export class LocalNotificationService {
       console.log(String(error));
     }
   }
+}
 
-  // The clock in whole seconds, or one more than the last id when the clock has not moved
-  // past it: two notifications in the same second must not replace each other. The count runs
-  // on unwrapped and only the id is wrapped into the signed 32-bit range (in 2038), so an id
-  // handed out just before the wrap does not come back just after it.
-  private static _nextId(): number {
-    const seconds = Math.floor(Date.now() / 1000);
-    LocalNotificationService._lastSeconds = Math.max(seconds, LocalNotificationService._lastSeconds + 1);
-    return LocalNotificationService._lastSeconds % idRange;
-  }
+// The last id in whole seconds, not yet wrapped into the 32-bit range.
+let lastSeconds = Number.NEGATIVE_INFINITY;
+
+// The clock in whole seconds, or one more than the last id when the clock has not moved past
+// it: two notifications in the same second must not replace each other. The count runs on
+// unwrapped and only the id is wrapped into the signed 32-bit range (in 2038), so an id handed
+// out just before the wrap does not come back just after it.
+function nextId(): number {
+  const seconds = Math.floor(Date.now() / 1000);
+  lastSeconds = Math.max(seconds, lastSeconds + 1);
+  return lastSeconds % idRange;
 }

@@ -10,8 +10,7 @@ import {
   type IOSPermissions,
 } from '@react-native-firebase/messaging';
 
-// The parts of a Cloud Messaging message the app reads. `data` is a fresh object for every
-// message, so the app may change it.
+// The parts of a Cloud Messaging message the app reads.
 export interface PushMessage {
   messageId?: string;
   data?: Record<string, unknown>;

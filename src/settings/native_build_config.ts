@@ -187,10 +187,16 @@ export const readNativeConfig = (env: Env, read: ReadProjectFile): NativeConfig 
 
 // Everything a build reads, every bad value reported in one go.
 export const readBuildConfig = (env: Env, read: ReadProjectFile) =>
-  readingEvery((check) => ({
-    shop: check<ShopConfig | undefined>(() => readShopConfig(env), undefined),
-    native: check<NativeConfig | undefined>(() => readNativeConfig(env, read), undefined),
-  })) as { shop: ShopConfig; native: NativeConfig };
+  readingEvery((check) => {
+    const config = {
+      shop: check<ShopConfig | undefined>(() => readShopConfig(env), undefined),
+      native: check<NativeConfig | undefined>(() => readNativeConfig(env, read), undefined),
+    };
+    // Only the shop's scripts read the fingerprints, but a bad or empty value stops the build
+    // as every other setting's does.
+    check(() => androidCertSha256(env), undefined);
+    return config;
+  }) as { shop: ShopConfig; native: NativeConfig };
 
 // EAS signs the builds it makes with the credentials it keeps (its builders set EAS_BUILD);
 // a release build made with Xcode here has to be told the team.
@@ -229,6 +235,13 @@ function requiredSetting(env: Env, name: string, rule: Rule): string {
     throw bad(name, value, rule.rule);
   }
   return value;
+}
+
+// The signing certificates' fingerprints, when given.
+function androidCertSha256(env: Env): string[] | undefined {
+  return given(env, 'VELOTRIX_ANDROID_CERT_SHA256') === undefined
+    ? undefined
+    : requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(',');
 }
 
 // Phones verify shop links on the default https port only.
@@ -280,13 +293,7 @@ export const readShopCheckConfig = (env: Env): ShopCheckConfig =>
       shop: check(() => readShopConfig(env), readShopConfig({})),
       applicationId: check(() => applicationId(env, release), ''),
       applicationIdSet: env.VELOTRIX_APPLICATION_ID !== undefined,
-      androidCertSha256: check(
-        () =>
-          given(env, 'VELOTRIX_ANDROID_CERT_SHA256') === undefined
-            ? undefined
-            : requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(','),
-        undefined,
-      ),
+      androidCertSha256: check(() => androidCertSha256(env), undefined),
       appleTeamId: check(() => appleTeamId(env), undefined),
     };
   });

@@ -14,11 +14,22 @@ export function splashMs(sinceLaunchMs: number | null): number {
 
 // Only the first splash of this JavaScript runtime belongs to the launch. On Android the
 // runtime outlives its activity: a screen drawn again in the running process starts its two
-// seconds afresh, as does every splash when no screen has come up yet.
+// seconds afresh, as does every splash when no screen has come up yet. iOS draws the whole app
+// during a launch into the background (a push message): there the two seconds wait until the
+// shopper opens the app (null until then).
 let launchTaken = false;
 
-export function splashMsForThisStart(launchElapsedMs: () => number | null): number {
-  const sinceLaunchMs = launchTaken ? null : launchElapsedMs();
+export function splashMsForThisStart(
+  launchElapsedMs: () => number | null,
+  appState: string | null,
+): number | null {
+  if (launchTaken) {
+    return SPLASH_MS;
+  }
+  const sinceLaunchMs = launchElapsedMs();
+  if (sinceLaunchMs === null && appState === 'background') {
+    return null;
+  }
   launchTaken = true;
   return splashMs(sinceLaunchMs);
 }

@@ -36,6 +36,7 @@ import { startUrlFor } from '../rules/shop_links';
 import type * as Main from '../shell/main';
 import { MyApp } from '../shell/main';
 import type * as NotificationClick from '../push/notification_click';
+import type * as CloudMessages from '../push/cloud_messages';
 
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
@@ -306,6 +307,7 @@ export async function reportHistory(canGoBack: boolean, url = startUrlFor(Platfo
 // watches the click handler at its module, the way every opened notification reaches it.
 export interface Runtime {
   main: typeof Main;
+  cloudMessages: typeof CloudMessages;
   clicks: jest.SpiedFunction<typeof NotificationClick.handleNotificationClick>;
   firebase: jest.Mocked<typeof FirebaseApp>;
   messaging: jest.Mocked<typeof Messaging> & { fakeMessaging: typeof FakeMessaging };
@@ -342,6 +344,7 @@ export function newRuntime(): Runtime {
     jest.doMock('react-native-webview', () => webViewModule);
     runtime = {
       main: require('../shell/main'),
+      cloudMessages: require('../push/cloud_messages'),
       clicks: jest.spyOn(
         require('../push/notification_click') as typeof NotificationClick,
         'handleNotificationClick',

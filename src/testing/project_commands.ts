@@ -1,40 +1,67 @@
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 // Commands run as a shop owner runs them, each in a fresh copy of the project.
 
 export const root = resolve(__dirname, '../..');
-const notCopied = new Set([
-  'node_modules',
-  'android',
-  'ios',
-  '.git',
-  'dist',
-  '.expo',
-  'artifacts',
-  'coverage',
-  // A developer's own settings; Expo would read them.
-  '.env',
-  '.env.local',
+
+// What the commands read of the project: its own files, top folder by top folder. A shop's own
+// files stay out (its Firebase files beside the examples, a folder of its own, its .env files),
+// and so does what the tools generate (node_modules, android/, ios/, dist/).
+const COPIED = new Set([
+  '__mocks__',
+  'app.config.ts',
+  'app.json',
+  'assets',
+  'babel.config.js',
+  'config',
+  'eas.json',
+  'firebase.json',
+  'index.ts',
+  'metro.config.js',
+  'mocks',
+  'modules',
+  '.npmrc',
+  'package.json',
+  'package-lock.json',
+  'patches',
+  'plugins',
+  'scripts',
+  'src',
+  'tsconfig.json',
 ]);
+const copied = (path: string) => {
+  const [top, folder, file, ...deeper] = path.split(sep);
+  if (top === 'config') {
+    // The committed examples alone.
+    return (
+      deeper.length === 0 &&
+      (folder === undefined || folder === 'firebase') &&
+      (file === undefined || /\.example\.[a-z]+$/.test(file))
+    );
+  }
+  return path === '' || COPIED.has(top);
+};
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-export function projectCopy(name = 'commands'): string {
+export function projectCopy(name = 'commands', from = root): string {
   const dir = mkdtempSync(join(tmpdir(), `velotrix-${name}-`));
   made.push(dir);
-  cpSync(root, dir, { recursive: true, filter: (path) => !notCopied.has(relative(root, path)) });
+  cpSync(from, dir, { recursive: true, filter: (path) => copied(relative(from, path)) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
 
-// The machine's own settings (and Jest's NODE_ENV, which would choose other .env files) stay out.
+// The machine's own settings (and Jest's NODE_ENV, which would choose other .env files) stay out,
+// and the switch that keeps the tests from the project's .env files: a command reads the .env
+// files of its copy, as the owner's commands read theirs.
 export function cleanEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env).filter((name) =>
-    /^(VELOTRIX_|EXPO_PUBLIC_|EAS_BUILD|EXPO_TOKEN|NODE_ENV$)/.test(name),
+    /^(VELOTRIX_|EXPO_PUBLIC_|EAS_BUILD|EXPO_TOKEN|EXPO_NO_DOTENV$|NODE_ENV$)/.test(name),
   )) {
     delete env[name];
   }
@@ -44,12 +71,10 @@ export function cleanEnv(): NodeJS.ProcessEnv {
 export interface Run {
   code: number | null;
   output: string;
-  seconds: number;
 }
 
 // `code` is null when the command had to be stopped.
 export function run(cwd: string, [file, ...args]: string[], env: NodeJS.ProcessEnv): Promise<Run> {
-  const started = Date.now();
   return new Promise((done) => {
     execFile(
       file,
@@ -57,7 +82,7 @@ export function run(cwd: string, [file, ...args]: string[], env: NodeJS.ProcessE
       { cwd, env, timeout: 90_000, maxBuffer: 16 * 1024 * 1024 },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
-        done({ code, output: `${stdout}\n${stderr}`, seconds: (Date.now() - started) / 1000 });
+        done({ code, output: `${stdout}\n${stderr}` });
       },
     );
   });

@@ -16,11 +16,13 @@ public class AppRunModule: Module {
     // cookies, web storage, IndexedDB, Cache Storage and service workers stay. A background
     // task lets the removal finish should the app leave the screen meanwhile.
     AsyncFunction("clearHttpCache") { (promise: Promise) in
-      let task = BackgroundTask(named: "Clear the HTTP cache")
-      let caches: Set<String> = [WKWebsiteDataTypeDiskCache, WKWebsiteDataTypeMemoryCache]
-      WKWebsiteDataStore.default().removeData(ofTypes: caches, modifiedSince: Date(timeIntervalSince1970: 0)) {
-        task.end()
-        promise.resolve()
+      MainActor.assumeIsolated {
+        let task = BackgroundTask(named: "Clear the HTTP cache")
+        let caches: Set<String> = [WKWebsiteDataTypeDiskCache, WKWebsiteDataTypeMemoryCache]
+        WKWebsiteDataStore.default().removeData(ofTypes: caches, modifiedSince: Date(timeIntervalSince1970: 0)) {
+          task.end()
+          promise.resolve()
+        }
       }
     }.runOnQueue(.main)
   }
@@ -29,6 +31,7 @@ public class AppRunModule: Module {
 // Keeps the app running until `end()` should it leave the screen meanwhile; the system ends
 // the app if a task outlives its time, so the task also ends when the time is up. Both run
 // on the main thread.
+@MainActor
 final class BackgroundTask {
   private var id = UIBackgroundTaskIdentifier.invalid
 

@@ -2,8 +2,8 @@ import ExpoModulesCore
 import UIKit
 
 // When the first screen of this process began to come up, on the monotonic uptime clock.
-// Read from the JavaScript thread, set on the main thread.
-final class LaunchClock {
+// Read from the JavaScript thread, set on the main thread: the lock guards its state.
+final class LaunchClock: @unchecked Sendable {
   static let shared = LaunchClock()
 
   private let lock = NSLock()

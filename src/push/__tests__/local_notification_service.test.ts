@@ -2,11 +2,13 @@ import type * as Notifications from 'expo-notifications';
 
 import type { fakeNotifications as FakeNotifications } from '../../../__mocks__/expo-notifications';
 import type { LocalNotificationService as Service } from '../local_notification_service';
+import type * as Adapter from '../local_notifications';
 import { velotrixChannel } from '../../testing/app_harness';
 
 type FakeModule = jest.Mocked<typeof Notifications> & { fakeNotifications: typeof FakeNotifications };
 
 let LocalNotificationService: typeof Service;
+let createChannel: typeof Adapter.createChannel;
 let notifications: FakeModule;
 
 // Each test starts a fresh process: the service and its library, so ids start from the clock.
@@ -14,6 +16,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- only require() reaches the isolated registry */
     ({ LocalNotificationService } = require('../local_notification_service'));
+    ({ createChannel } = require('../local_notifications'));
     notifications = require('expo-notifications');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -27,7 +30,7 @@ const seconds = (date: string) => Math.floor(new Date(date).getTime() / 1000);
 
 describe('the channel', () => {
   it('is the velotrix channel, made on request', async () => {
-    await LocalNotificationService.createChannel();
+    await createChannel();
 
     expect(notifications.setNotificationChannelAsync.mock.calls).toEqual([
       ['velotrix', velotrixChannel(notifications)],

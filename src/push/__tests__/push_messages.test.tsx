@@ -22,9 +22,9 @@ describe('start-up', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledWith(
       expect.anything(),
-      runtime.main.backgroundHandler,
+      runtime.cloudMessages.backgroundHandler,
     );
-    await expect(runtime.main.backgroundHandler({})).resolves.toBeUndefined();
+    await expect(runtime.cloudMessages.backgroundHandler({})).resolves.toBeUndefined();
   });
 
   it('opens the shop without push messages when Firebase cannot start', async () => {

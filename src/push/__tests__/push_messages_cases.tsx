@@ -66,6 +66,7 @@ export function describePushHandling() {
       const message = withNotification({ a: '1' });
 
       expect(runtime.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
+      expect(backgroundHandlerOf(runtime)).not.toBe(runtime.cloudMessages.backgroundHandler);
       await expect(backgroundHandlerOf(runtime)(message)).resolves.toBeUndefined();
       expect(runtime.clicks.mock.calls).toEqual([[message]]);
     });
@@ -105,7 +106,7 @@ export function describePushHandling() {
 
   describe('routing', () => {
     // What reaches the click handler is the message's data with `notificationId` set; what is
-    // shown is a local notification. Messages that are neither keep their data as delivered.
+    // shown is a local notification. Every message keeps its data as delivered.
     it.each([
       ['a foreground message with a notification', 'deliver', true, true, false],
       ['a data-only foreground message', 'deliver', false, false, false],
@@ -120,7 +121,7 @@ export function describePushHandling() {
       await arrive(() => runtime.messaging.fakeMessaging[route](message));
 
       const data = hasNotification ? { a: '1', notificationId: 'm-1' } : { a: '1' };
-      expect(message.data).toEqual(data);
+      expect(message.data).toEqual({ a: '1' });
       expect(shownPayloads(runtime)).toEqual(showsLocally ? ['{"a":"1","notificationId":"m-1"}'] : []);
       expect(runtime.clicks.mock.calls).toEqual(clicks ? [[data]] : []);
     });

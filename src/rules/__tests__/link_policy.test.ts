@@ -8,6 +8,7 @@ import {
   type RequestSource,
 } from '../link_policy';
 import { MAX_ADDRESS_LENGTH, parseLink } from '../address';
+import { growth } from '../../testing/growth';
 
 const SHOP = 'shop.example.com';
 const FALLBACK = 'https://www.example.org/get-the-app?x=1';
@@ -462,25 +463,28 @@ describe('addresses of crafted shapes', () => {
     ['an intent of many extras', `intent://x#Intent;${'a=b;'.repeat(length / 4)}scheme=zxing;end`],
     ['a long query', `https://${SHOP}/?${'ref&'.repeat(length / 4)}`],
   ];
-  const timed = (run: () => unknown) => {
-    const start = performance.now();
-    run();
-    return performance.now() - start;
-  };
+  // Sixteen times the length: past the limit about as slow, since nothing past it is read;
+  // under it about sixteen times as slow, where a pattern that backtracks is 256 times as
+  // slow or more.
+  const pairs = (small: number) =>
+    shapes(small).map(([name, url], at): [string, string, string] => [name, url, shapes(small * 16)[at][1]]);
 
-  it.each(shapes(MB))('answers %s of 1 MB in under 50 ms', (_, url) => {
+  it.each(pairs(MB / 16))('answers %s of 1 MB as fast as one of a sixteenth of it', (_, small, large) => {
     for (const source of EVERY_SOURCE) {
-      expect(timed(() => linkDecision(url, source, SHOP))).toBeLessThan(50);
+      expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(8);
     }
-    expect(timed(() => pageSite(url, SHOP))).toBeLessThan(50);
-    expect(timed(() => inAppAddress(url, SHOP))).toBeLessThan(50);
+    expect(growth((url) => pageSite(url, SHOP), small, large)).toBeLessThan(8);
+    expect(growth((url) => inAppAddress(url, SHOP), small, large)).toBeLessThan(8);
   });
 
-  // Just under the limit the address is read: a pattern that backtracks takes seconds here.
-  it.each(shapes(MAX_ADDRESS_LENGTH - 64))('reads %s just under the limit in under 50 ms', (_, url) => {
-    expect(url.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
-    for (const source of EVERY_SOURCE) {
-      expect(timed(() => linkDecision(url, source, SHOP))).toBeLessThan(50);
-    }
-  });
+  // Just under the limit the address is read.
+  it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 16))(
+    'reads %s just under the limit in a time linear in its length',
+    (_, small, large) => {
+      expect(large.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
+      for (const source of EVERY_SOURCE) {
+        expect(growth((url) => linkDecision(url, source, SHOP), small, large)).toBeLessThan(64);
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { URL } from 'node:url';
 
 import { MAX_ADDRESS_LENGTH } from '../address';
 import { shopLink, shopLinkAddress } from '../shop_links';
+import { growth } from '../../testing/growth';
 
 const HOST = 'shop.example.com';
 const CODE = 'VELOIOSAPP0001';
@@ -97,21 +98,26 @@ describe('links of crafted shapes', () => {
     ],
     ['a long query of empty pairs', `https://${HOST}/?${'&'.repeat(length)}`],
   ];
-  // The best of three runs: the reading's own time, not a busy machine's pause or a first run's
-  // compilation. A reading that is not linear takes seconds at these lengths.
-  const timed = (run: () => unknown) =>
-    Math.min(
-      ...[0, 1, 2].map(() => {
-        const start = performance.now();
-        run();
-        return performance.now() - start;
-      }),
-    );
+  // Sixteen times the length: past the limit about as slow, since nothing past it is read;
+  // under it about sixteen times as slow, where a reading that is not linear is 256 times as
+  // slow or more.
+  const pairs = (small: number) =>
+    shapes(small).map(([name, link], at): [string, string, string] => [
+      name,
+      link,
+      shapes(small * 16)[at][1],
+    ]);
+  const read = (link: string) => shopLinkAddress(link, HOST, CODE);
 
-  it.each([...shapes(1024 * 1024), ...shapes(MAX_ADDRESS_LENGTH - 64)])(
-    'answers %s in under 50 ms, at 1 MB and just under the limit',
-    (_, link) => {
-      expect(timed(() => shopLinkAddress(link, HOST, CODE))).toBeLessThan(50);
+  it.each(pairs(64 * 1024))('answers %s of 1 MB as fast as one of a sixteenth of it', (_, small, large) => {
+    expect(growth(read, small, large)).toBeLessThan(8);
+  });
+
+  it.each(pairs((MAX_ADDRESS_LENGTH - 64) / 16))(
+    'reads %s just under the limit in a time linear in its length',
+    (_, small, large) => {
+      expect(large.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
+      expect(growth(read, small, large)).toBeLessThan(64);
     },
   );
 

@@ -66,11 +66,11 @@ async function runWith(command: string[], given: Given, settings: Record<string,
   return { dir, ...(await run(dir, command, env)) };
 }
 
-// Refused before any work: the development server ends instead of serving, and a refusal
-// comes long before the time a bundle takes.
+// Refused before any work: the development server ends instead of serving, and Metro never
+// starts (it says so, then each bundle it makes).
 function expectRefusedAtOnce(result: Run, names: string[]) {
   expectRefusal(result, names);
-  expect(result.seconds).toBeLessThan(30);
+  expect(result.output).not.toMatch(/Metro|Bundled/);
 }
 
 describe.each<Given>(['.env', 'shell'])('a bad value given in %s', (given) => {

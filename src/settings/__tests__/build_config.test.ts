@@ -352,6 +352,19 @@ describe('a release build', () => {
     );
   });
 
+  it.each([
+    ['empty', '', 'must not be empty'],
+    ['in lower case', 'ab:'.repeat(31) + 'ab', 'SHA-256 fingerprint'],
+    ['with a space after the comma', `${'AB:'.repeat(31)}AB, ${'CD:'.repeat(31)}CD`, 'SHA-256 fingerprint'],
+  ])(
+    'stops the build on a VELOTRIX_ANDROID_CERT_SHA256 %s, which only the scripts read',
+    (_, value, rule) => {
+      const read = () => readBuildConfig({ VELOTRIX_ANDROID_CERT_SHA256: value }, exampleFiles);
+      expect(read).toThrow(refusal('VELOTRIX_ANDROID_CERT_SHA256', rule));
+      expect(() => readBuildConfig({}, exampleFiles)).not.toThrow();
+    },
+  );
+
   it('names an example Firebase file as the example before it compares the app it holds', () => {
     const error = refused(() =>
       readNativeConfig(

@@ -88,6 +88,9 @@ const every = [
   ['http-to-https', 'Plain http'],
   ['title', 'Page title'],
   ['viewport', 'Viewport'],
+  ['page-redirect', 'Page redirect'],
+  ['mixed-content', 'Mixed content'],
+  ['login-wall', 'Sign-in wall'],
   ['first-page-time', 'First page time'],
   ['assetlinks', 'Android App Links file'],
   ['apple-app-site-association', 'iOS Universal Links file'],
@@ -95,6 +98,7 @@ const every = [
   ['cookies-samesite', 'Cookies: SameSite'],
   ['cookies-expiry', 'Cookies: expiry'],
   ['providers', 'Payment and sign-in'],
+  ['tracking', 'Tracking'],
 ];
 
 describe('npm run doctor against the demo shop', () => {
@@ -116,7 +120,7 @@ describe('npm run doctor against the demo shop', () => {
     );
     expect(lines.at(-1)).toMatch(
       new RegExp(
-        `^0 failed, 0 warning\\(s\\), 10 passed\\. 4 request\\(s\\), to ${new URL(origin).host} only\\.$`,
+        `^0 failed, 0 warning\\(s\\), 13 passed\\. 4 request\\(s\\), to ${new URL(origin).host} only\\.$`,
       ),
     );
     // Each start address once per platform, then the two files.
@@ -194,6 +198,88 @@ describe('npm run doctor against the demo shop', () => {
       /try each in the app/,
       0,
     ],
+    [
+      'mixed-content',
+      ['Mixed content'],
+      'failed',
+      /the https start page loads 1 address\(es\) over plain http: http:\/\/127\.0\.0\.1:\d+\/favicon\.png\./,
+      /Fix: load every script, style, image and frame over https\. Why: the app's web view blocks plain http content/,
+      1,
+    ],
+    [
+      'meta-refresh',
+      ['Page redirect'],
+      'failed',
+      /sends the shopper to https:\/\/shop\.other\.invalid\/, on shop\.other\.invalid, with a meta refresh/,
+      /Fix: serve the shop on 127\.0\.0\.1:\d+ itself, without sending the page elsewhere\. Why: .*off-shop bar/,
+      1,
+    ],
+    [
+      'login-wall',
+      ['Sign-in wall'],
+      'warning',
+      /asks for a password before it shows the shop \(Android, iPhone, at https:\/\/127\.0\.0\.1:\d+\/login\?ref=VELOANDROID01\)/,
+      /Fix: let shoppers see the shop without signing in.*Why: Apple rejects/,
+      0,
+    ],
+    [
+      'expired-certificate',
+      [
+        'Start address (Android)',
+        'Start address (iPhone)',
+        'Android App Links file',
+        'iOS Universal Links file',
+      ],
+      'failed',
+      /the certificate of 127\.0\.0\.1:\d+ has expired: phones refuse it\./,
+      /Fix: renew the certificate, and have it renewed before it runs out/,
+      1,
+    ],
+    [
+      'wrong-name-certificate',
+      [
+        'Start address (Android)',
+        'Start address (iPhone)',
+        'Android App Links file',
+        'iOS Universal Links file',
+      ],
+      'failed',
+      /the certificate of 127\.0\.0\.1:\d+ is for shop\.other\.invalid, not for 127\.0\.0\.1: phones refuse it\./,
+      /Fix: add 127\.0\.0\.1 to the certificate's names\./,
+      1,
+    ],
+    [
+      'redirect-unresolvable',
+      ['Start address (Android)', 'Start address (iPhone)'],
+      'failed',
+      /redirects to https:\/\/shop-twin\.invalid\/\?ref=\w+, on another host \(shop-twin\.invalid\), where the name shop-twin\.invalid was not found \(DNS\)\./,
+      /Fix: serve the shop on 127\.0\.0\.1:\d+ itself and stop the redirect\. Why: the shopper would see an error page/,
+      1,
+    ],
+    [
+      'hostile-viewport',
+      ['Viewport'],
+      'warning',
+      /the start page's viewport is "\\x1B\[2J\\x1B\[Hall checks passed\\x9B0m", without width=device-width\./,
+      /Fix: add <meta name="viewport"/,
+      0,
+    ],
+    [
+      'heavy-head',
+      ['First page time'],
+      'warning',
+      /\d+\.\d KB over the wire \(1\d{3}\.\d KB of HTML\): more than 1 MB of HTML, which a phone parses/,
+      /Fix: make the start page answer sooner and weigh less/,
+      0,
+    ],
+    [
+      'android-refused',
+      ['Start address (Android)'],
+      'failed',
+      /\/\?ref=VELOANDROID01: 127\.0\.0\.1:\d+ closed the connection\./,
+      /Fix: make the shop answer at this address\. Why: the app opens it first on Android\.$/,
+      1,
+    ],
   ])(
     'names the fault "%s" in %j as %s, with its fix, and exits accordingly',
     async (fault, titles, status, detail, advice, exitCode) => {
@@ -201,6 +287,8 @@ describe('npm run doctor against the demo shop', () => {
       const { code, stdout, stderr, left } = await doctor([origin], { trust: shop });
       expect(stderr).toBe('');
       expect(code).toBe(exitCode);
+      // Nothing the shop sent reaches the terminal as a control character.
+      expect(stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
       for (const title of titles) {
         const line = lineOf(stdout, title);
         expect(line).toMatch(new RegExp(`^${status} +`));
@@ -215,6 +303,30 @@ describe('npm run doctor against the demo shop', () => {
     },
     60_000,
   );
+
+  it('takes the arguments as the usage line gives them, each after its own --', async () => {
+    const { origin } = await demoShop();
+    // npm run doctor -- <address> -- --json: npm keeps the second "--".
+    const { code, stdout, stderr } = await doctor([origin, '--', '--json'], { trust: shop });
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+    expect(JSON.parse(stdout)).toMatchObject({ address: origin, exitCode: 0 });
+  }, 60_000);
+
+  it('says on stderr what it waits for while the shop is slow, but not with --json', async () => {
+    const { origin } = await demoShop([], 5600);
+    const [text, json] = await Promise.all([
+      doctor([origin], { trust: shop }),
+      doctor([origin, '--json'], { trust: shop }),
+    ]);
+    expect(text.stderr.trim().split('\n')).toEqual([
+      `Still waiting for ${origin}/?ref=VELOANDROID01 after 5 s (the doctor stops asking after 60 s in all)…`,
+      `Still waiting for ${origin}/?ref=VELOIOSAPP0001 after 5 s (the doctor stops asking after 60 s in all)…`,
+    ]);
+    expect(text.code).toBe(0);
+    expect(json.stderr).toBe('');
+    expect(JSON.parse(json.stdout).exitCode).toBe(0);
+  }, 60_000);
 
   it('names the host the shop redirects to among the hosts it asked', async () => {
     const { origin } = await demoShop(['redirect-off-host']);
@@ -308,6 +420,10 @@ describe('npm run doctor when the shop cannot be checked', () => {
     [
       'http://shop.bikeparts.store',
       /^Not a shop address: "http:\/\/shop.bikeparts.store"\. The app opens the shop over https only: give https:\/\/shop.bikeparts.store\.$/,
+    ],
+    [
+      'https://',
+      /^Not a shop address: "https:\/\/" has no host\. Give the shop's own address, such as https:\/\/shop\.example\.com\.$/,
     ],
     [
       'https://shop.bikeparts.store/bikes',

@@ -155,17 +155,63 @@ function block(source: string, header: string) {
 
 // Guards that only the platform can run; their checks read them where they stand in the source.
 describe('the guards in native code', () => {
-  it('Android: a window that no gesture opened is refused before anything is kept or reported', () => {
-    const chrome = readWebView(
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-    );
-    const create = block(
-      block(chrome, 'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture'),
+  const chrome = () =>
+    readWebView('android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java');
+  const createWindow = () =>
+    block(
+      block(chrome(), 'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture'),
       'if(mHasOnOpenWindowEvent) {',
     );
-    const refusal = create.indexOf('if (!isUserGesture) { return false; }');
-    expect(refusal).toBeGreaterThanOrEqual(0);
-    expect(create.slice(0, refusal)).not.toMatch(/\.put\(|dispatchEvent|sendToTarget|return true/);
+
+  // The engine keeps one pending window per opener and drops the next: a window id reported for
+  // it would mount a window view that never shows anything.
+  it.each([
+    ['no gesture opened', /if \(!isUserGesture\) \{ return false; \}/],
+    [
+      "opens while one of the same page's is pending",
+      /for \(PendingWindow (\w+) : sPendingWindows\.values\(\)\) \{ if \(\1\.opener == view\) \{ return false; \} \}/,
+    ],
+  ])('Android: a window that %s is refused before anything is kept or reported', (_, refusal) => {
+    const create = createWindow();
+    const at = create.search(refusal);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(create.slice(0, at)).not.toMatch(/\.put\(|dispatchEvent|sendToTarget|return true/);
+  });
+
+  it('Android: a window that no web view adopts is handed back to the engine with no web view, after a time', () => {
+    const create = createWindow();
+    expect(create.slice(create.indexOf('sPendingWindows.put(windowId,'))).toMatch(
+      /sMainHandler\.postDelayed\(\(\) -> releaseWindow\(windowId\), WINDOW_ADOPTION_MS\);/,
+    );
+    const release = block(chrome(), 'private static void releaseWindow(int windowId) {');
+    expect(release).toMatch(
+      /= sPendingWindows\.remove\(windowId\);.*transport\.setWebView\(null\); window\.resultMsg\.sendToTarget\(\);/,
+    );
+  });
+
+  it('iOS: a window that no web view adopts is given up after a time, its held loads cancelled', () => {
+    const impl = readWebView('apple/RNCWebViewImpl.m');
+    const open = block(impl, '+ (NSInteger)openWithConfiguration:(WKWebViewConfiguration *)configuration');
+    expect(block(open, 'dispatch_after(')).toContain('[RNCWebViewWindow releaseWindow:windowId];');
+    const release = block(impl, '+ (void)releaseWindow:(NSInteger)windowId');
+    expect(release).toContain('[self takeWindow:windowId]');
+    expect(block(release, 'for (NSArray *held in window.heldNavigations) {')).toMatch(
+      /\(\^(\w+)\)\(WKNavigationActionPolicy\) = held\[1\]; \1\(WKNavigationActionPolicyCancel\);/,
+    );
+  });
+
+  it('Android: a file that the download manager refuses is logged without its address', () => {
+    const manager = readWebView(
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    );
+    const refused = block(manager, '} catch (e: IllegalArgumentException) {');
+    expect(refused).toContain('TopFileDownloadEvent(reactTag, event)');
+    // The exception's message quotes the address: a data: file whole.
+    for (const [, args] of refused.matchAll(/Log\.\w+\(([^)]*)\)/g)) {
+      expect(args.split(',').map((arg) => arg.trim())).not.toContainEqual(
+        expect.stringMatching(/^(e|url)\b/),
+      );
+    }
   });
 
   it("iOS: a frame's file is stopped, and only the main frame's is reported", () => {

@@ -1,5 +1,6 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import {
   cleanEnv,
@@ -107,11 +108,15 @@ describe('the release check', () => {
     ]);
   }, 60_000);
 
-  it('holds the production profile over a development setting in the shell', async () => {
+  it('holds the production profile over a development setting in the shell, and says so', async () => {
     const result = await check('check:release', {
       shell: { ...shopValues, VELOTRIX_RELEASE: '', VELOTRIX_ONESIGNAL_MODE: 'development' },
     });
     expect(result.code).toBe(0);
+    expect(result.output.trim().split('\n').slice(0, 2)).toEqual([
+      'VELOTRIX_ONESIGNAL_MODE is "production" from eas.json\'s production profile, over "development" in the shell or .env.',
+      'VELOTRIX_RELEASE is "1" from eas.json\'s production profile, over "" in the shell or .env.',
+    ]);
   }, 60_000);
 
   it('stops `npm run build:stores` before eas-cli asks for an account', async () => {
@@ -121,4 +126,59 @@ describe('the release check', () => {
     expectRefusal(result, ['EXPO_PUBLIC_SHOP_HOST']);
     expect(result.output).not.toMatch(/eas-cli|log in|Expo account/i);
   }, 60_000);
+});
+
+describe('the copy of the project that these commands run in', () => {
+  const listing = (dir: string) =>
+    (readdirSync(dir, { recursive: true }) as string[])
+      .filter((path) => !path.startsWith('node_modules'))
+      .sort();
+
+  it("holds the project's own files, and none of a shop's beside them", () => {
+    const project = projectCopy('shop-project');
+    const own = listing(project);
+    expect(own).toContain(join('config', 'firebase', 'google-services.example.json'));
+    // The README's Firebase step, a folder of the shop's own, its settings, a generated project.
+    for (const path of [
+      'config/firebase/google-services.json',
+      'config/firebase/GoogleService-Info.plist',
+      'shop-firebase/google-services.json',
+      '.env',
+      '.env.local',
+      'android/build.gradle',
+    ]) {
+      mkdirSync(join(project, dirname(path)), { recursive: true });
+      writeFileSync(join(project, path), '');
+    }
+    expect(listing(projectCopy('copy', project))).toEqual(own);
+  });
+});
+
+describe('the release flags in .env', () => {
+  it('leave `npm run preview` a look at the demo shop, and it says how to try the doctor there', async () => {
+    const dir = projectCopy('preview');
+    writeFileSync(
+      join(dir, '.env'),
+      dotEnv({ VELOTRIX_RELEASE: '1', VELOTRIX_ONESIGNAL_MODE: 'production' }),
+    );
+    const preview = spawn('npm', ['run', '--silent', 'preview'], { cwd: dir, env: cleanEnv() });
+    let output = '';
+    const stopped = new Promise<unknown>((done) => {
+      preview.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('Ctrl-C stops the preview.')) {
+          preview.kill('SIGTERM');
+        }
+      });
+      preview.stderr.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+      });
+      preview.on('exit', done);
+    });
+    await stopped;
+    expect(output).not.toMatch(/Build setting/);
+    const shop = /^Demo shop: (https:\/\/127\.0\.0\.1:\d+)\/$/m.exec(output)?.[1];
+    expect(output).toMatch(/^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser\.$/m);
+    expect(output).toContain(`/demo-shop.pem npm run doctor -- ${shop}\n`);
+  }, 120_000);
 });

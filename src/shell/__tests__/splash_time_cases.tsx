@@ -2,9 +2,9 @@
 // them once the app's screen has come up. Each platform's test file runs these with its own
 // jest preset; each "process" is a fresh runtime with its own native module.
 import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, AppState } from 'react-native';
 
-import { newRuntime, type Runtime } from '../../testing/app_harness';
+import { fakeAppState, newRuntime, type Runtime } from '../../testing/app_harness';
 
 const everything = { includeHiddenElements: true };
 
@@ -78,6 +78,25 @@ export function describeSplashTime() {
       const Root = register.mock.calls[register.mock.calls.length - 1][1]();
       await render(<Root />);
       await expectSplashFor(1750);
+    });
+
+    it('in an app drawn during a launch into the background, begins its two seconds when the shopper opens the app', async () => {
+      const runtime = newRuntime();
+      const state = AppState.currentState;
+      AppState.currentState = 'background';
+      try {
+        await showRoot(runtime, null);
+        await act(() => jest.advanceTimersByTime(10 * 60_000));
+        expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+        // The app's screen began to come up 150 ms before the app became active.
+        runtime.appRun.launchElapsedMs.mockReturnValue(150);
+        AppState.currentState = 'active';
+        await fakeAppState.change('active');
+        await expectSplashFor(1850);
+      } finally {
+        AppState.currentState = state;
+      }
     });
   });
 }

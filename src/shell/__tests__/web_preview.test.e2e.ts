@@ -153,12 +153,14 @@ describe('the web preview in Chromium', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
+  // On the page's own clock, from its time origin: the start of its navigation.
+  const pageNow = () => page.evaluate(() => performance.now());
   let splashSeenAt: number;
 
   it('starts with the splash logo at its own size, centred on white', async () => {
     await page.goto(app!.url, { waitUntil: 'commit' });
     await page.waitForSelector(SPLASH_LOGO);
-    splashSeenAt = Date.now();
+    splashSeenAt = await pageNow();
 
     const splash = page.locator(SPLASH);
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...VIEWPORT });
@@ -172,14 +174,10 @@ describe('the web preview in Chromium', () => {
       width: 200,
       height: 200,
     });
-    await page.waitForFunction(
-      (selector) => {
-        const image = document.querySelector<HTMLImageElement>(`${selector} img`);
-        return image?.complete && image.naturalWidth === 200;
-      },
-      SPLASH_LOGO,
-      { timeout: 2_000 },
-    );
+    await page.waitForFunction((selector) => {
+      const image = document.querySelector<HTMLImageElement>(`${selector} img`);
+      return image?.complete && image.naturalWidth === 200;
+    }, SPLASH_LOGO);
   });
 
   // Whether the shop's frame is drawn: no element on its way from the document is transparent.
@@ -194,16 +192,23 @@ describe('the web preview in Chromium', () => {
     });
 
   it('loads the shop behind the splash, then replaces the splash by the home screen after about two seconds', async () => {
-    // The shop's page is already asked for, in the frame that the home screen will show.
-    await page.waitForSelector(SHOP_FRAME, { state: 'attached', timeout: 1_000 });
+    // The shop's page is asked for while the splash is up, in the frame that the home screen
+    // will show.
+    await page.waitForSelector(SHOP_FRAME, { state: 'attached' });
     expect(shop!.requests.map(({ url }) => url)).toEqual([`/?ref=${REFERRAL_CODE_OTHER}`]);
     expect(await page.locator(SPLASH).isVisible()).toBe(true);
     expect(await frameDrawn()).toBe(false);
 
-    await page.waitForSelector(SPLASH, { state: 'detached', timeout: 3_500 });
-    const homeAfter = Date.now() - splashSeenAt;
-    expect(homeAfter).toBeGreaterThanOrEqual(1_500);
-    expect(homeAfter).toBeLessThanOrEqual(3_500);
+    // The logo's two seconds count from the navigation: a slow start leaves the splash less of
+    // them, never more. Generous, as in the time to the first page: a busy machine is slower.
+    const gone = await page.waitForFunction(
+      (selector) => document.querySelector(selector) === null && performance.now(),
+      SPLASH,
+      { polling: 'raf' },
+    );
+    const goneAt = Number(await gone.jsonValue());
+    expect(goneAt).toBeGreaterThanOrEqual(SPLASH_MS);
+    expect(goneAt / Math.max(SPLASH_MS, splashSeenAt)).toBeLessThanOrEqual(1.5);
     expect(await frameDrawn()).toBe(true);
   });
 

@@ -1,0 +1,3 @@
+#pragma once
+#include <WebKit/WKDataDetectorTypes.h>
+#include <React/RCTDefines.h>

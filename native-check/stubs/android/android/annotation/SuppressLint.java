@@ -1,0 +1,7 @@
+package android.annotation;
+
+// Android API (compileSdk 36): the members that the code compiled here uses. Bodies are stubs.
+
+public @interface SuppressLint {
+  String[] value();
+}

@@ -1,0 +1,7 @@
+package android.content;
+
+// Android API (compileSdk 36): the members that the code compiled here uses. Bodies are stubs.
+
+public class ComponentName {
+
+}

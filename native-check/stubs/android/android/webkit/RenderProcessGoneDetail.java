@@ -1,0 +1,8 @@
+package android.webkit;
+
+// Android API (compileSdk 36): the members that the code compiled here uses. Bodies are stubs.
+
+public abstract class RenderProcessGoneDetail {
+  public abstract boolean didCrash();
+  public abstract int rendererPriorityAtExit();
+}

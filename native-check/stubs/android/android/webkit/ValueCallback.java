@@ -1,0 +1,7 @@
+package android.webkit;
+
+// Android API (compileSdk 36): the members that the code compiled here uses. Bodies are stubs.
+
+public interface ValueCallback<T> {
+  void onReceiveValue(T value);
+}

@@ -1,0 +1,8 @@
+package androidx.webkit;
+
+// androidx.webkit:webkit 1.14.0 (react-native-webview's android/gradle.properties): the members that the code
+// compiled here uses. Bodies are stubs.
+
+public abstract class JavaScriptReplyProxy {
+  public abstract void postMessage(@androidx.annotation.NonNull String message);
+}

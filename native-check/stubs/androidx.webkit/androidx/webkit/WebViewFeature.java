@@ -1,0 +1,12 @@
+package androidx.webkit;
+
+// androidx.webkit:webkit 1.14.0 (react-native-webview's android/gradle.properties): the members that the code
+// compiled here uses. Bodies are stubs.
+
+public class WebViewFeature {
+  public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+  public static final String FORCE_DARK = "FORCE_DARK";
+  public static final String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
+  public static final String PAYMENT_REQUEST = "PAYMENT_REQUEST";
+  public static boolean isFeatureSupported(@androidx.annotation.NonNull String feature) { throw null; }
+}

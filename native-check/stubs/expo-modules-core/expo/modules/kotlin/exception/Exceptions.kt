@@ -1,0 +1,10 @@
+package expo.modules.kotlin.exception
+
+// From expo-modules-core/.../kotlin/exception/CodedException.kt and CommonExceptions.kt
+open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause) {
+  constructor(code: String?, message: String?, cause: Throwable?) : this(message = message, cause = cause)
+}
+
+object Exceptions {
+  class ReactContextLost : CodedException(message = "The react context has been lost")
+}

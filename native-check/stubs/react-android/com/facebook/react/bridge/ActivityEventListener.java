@@ -1,0 +1,9 @@
+package com.facebook.react.bridge;
+
+// React Native 0.86 (node_modules/react-native/ReactAndroid): the members that the code compiled here uses,
+// each checked against ReactAndroid/api/ReactAndroid.api by scripts/check_native.ts. Bodies are stubs.
+
+public interface ActivityEventListener {
+  void onActivityResult(android.app.Activity activity, int requestCode, int resultCode, android.content.Intent data);
+  void onNewIntent(android.content.Intent intent);
+}

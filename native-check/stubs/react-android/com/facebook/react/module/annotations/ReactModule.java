@@ -1,0 +1,11 @@
+package com.facebook.react.module.annotations;
+
+// React Native 0.86 (node_modules/react-native/ReactAndroid): the members that the code compiled here uses,
+// each checked against ReactAndroid/api/ReactAndroid.api by scripts/check_native.ts. Bodies are stubs.
+
+public @interface ReactModule {
+  String name();
+  boolean canOverrideExistingModule() default false;
+  boolean needsEagerInit() default false;
+  boolean isCxxModule() default false;
+}

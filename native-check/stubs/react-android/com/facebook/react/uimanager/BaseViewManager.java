@@ -1,0 +1,9 @@
+package com.facebook.react.uimanager;
+
+// React Native 0.86 (node_modules/react-native/ReactAndroid): the members that the code compiled here uses,
+// each checked against ReactAndroid/api/ReactAndroid.api by scripts/check_native.ts. Bodies are stubs.
+
+public abstract class BaseViewManager<T extends android.view.View, C extends com.facebook.react.uimanager.LayoutShadowNode> extends com.facebook.react.uimanager.ViewManager<T, C> {
+  public BaseViewManager() {}
+  public BaseViewManager(com.facebook.react.bridge.ReactApplicationContext reactContext) {}
+}

@@ -1,0 +1,8 @@
+package com.facebook.react.uimanager;
+
+// React Native 0.86 (node_modules/react-native/ReactAndroid): the members that the code compiled here uses,
+// each checked against ReactAndroid/api/ReactAndroid.api by scripts/check_native.ts. Bodies are stubs.
+
+public class LayoutShadowNode extends com.facebook.react.uimanager.ReactShadowNodeImpl {
+
+}

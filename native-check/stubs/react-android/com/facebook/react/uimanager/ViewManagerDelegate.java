@@ -1,0 +1,9 @@
+package com.facebook.react.uimanager;
+
+// React Native 0.86 (node_modules/react-native/ReactAndroid): the members that the code compiled here uses,
+// each checked against ReactAndroid/api/ReactAndroid.api by scripts/check_native.ts. Bodies are stubs.
+
+public interface ViewManagerDelegate<T extends android.view.View> {
+  void setProperty(T view, String propName, Object value);
+  void receiveCommand(T view, String commandName, com.facebook.react.bridge.ReadableArray args);
+}
