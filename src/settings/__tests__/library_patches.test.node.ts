@@ -200,20 +200,6 @@ describe('the guards in native code', () => {
     );
   });
 
-  it('Android: a file that the download manager refuses is logged without its address', () => {
-    const manager = readWebView(
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-    );
-    const refused = block(manager, '} catch (e: IllegalArgumentException) {');
-    expect(refused).toContain('TopFileDownloadEvent(reactTag, event)');
-    // The exception's message quotes the address: a data: file whole.
-    for (const [, args] of refused.matchAll(/Log\.\w+\(([^)]*)\)/g)) {
-      expect(args.split(',').map((arg) => arg.trim())).not.toContainEqual(
-        expect.stringMatching(/^(e|url)\b/),
-      );
-    }
-  });
-
   it("iOS: a frame's file is stopped, and only the main frame's is reported", () => {
     const impl = readWebView('apple/RNCWebViewImpl.m');
     const download = block(
@@ -225,12 +211,15 @@ describe('the guards in native code', () => {
     expect(download.replace(mainFrame, '')).toContain('policy = WKNavigationResponsePolicyCancel;');
   });
 
-  it("Android: every file goes to the app's decision, none to the download manager", () => {
+  // The download manager took any page's file with its host's cookies; the listener's address
+  // is logged nowhere (a data: file's address is the file).
+  it("Android: every file goes to the app's decision, none to the download manager, and none to the log", () => {
     const manager = readWebView(
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
     );
     const listener = block(manager, 'webView.setDownloadListener(DownloadListener {');
     expect(listener).toContain('dispatchEvent(TopFileDownloadEvent(reactTag, event))');
+    expect(listener).not.toMatch(/Log\.\w+\(/);
     expect(manager).not.toMatch(/DownloadManager|downloadFile\(|grantFileDownloaderPermissions/);
   });
 
