@@ -8,7 +8,10 @@ const { AndroidImportance, AndroidAudioUsage } = jest.requireActual(
   'expo-notifications/build/NotificationChannelManager.types',
 );
 const { AndroidNotificationPriority } = jest.requireActual('expo-notifications/build/Notifications.types');
-export { AndroidAudioUsage, AndroidImportance, AndroidNotificationPriority };
+const { IosAuthorizationStatus } = jest.requireActual(
+  'expo-notifications/build/NotificationPermissions.types',
+);
+export { AndroidAudioUsage, AndroidImportance, AndroidNotificationPriority, IosAuthorizationStatus };
 
 type ResponseListener = (response: NotificationResponse) => void;
 const responseListeners = new Set<ResponseListener>();
@@ -28,6 +31,14 @@ export const addNotificationResponseReceivedListener = jest.fn((listener: Respon
   return { remove: () => responseListeners.delete(listener) };
 });
 export const getLastNotificationResponse = jest.fn(() => lastResponse);
+// Not asked yet, unless a test says otherwise.
+export const getPermissionsAsync = jest.fn(async () => ({
+  status: 'undetermined',
+  granted: false,
+  canAskAgain: true,
+  expires: 'never',
+}));
+
 // The shopper allows notifications unless a test answers otherwise.
 export const requestPermissionsAsync = jest.fn(async () => ({
   status: 'granted',

@@ -14,6 +14,9 @@ const clickOn = (launchURL: string | undefined) => ({
 
 export const OneSignal = {
   initialize: jest.fn(),
+  login: jest.fn(),
+  logout: jest.fn(),
+  User: { addTags: jest.fn() },
   Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
   Notifications: {
     requestPermission: jest.fn(() => new Promise<boolean>(() => {})),

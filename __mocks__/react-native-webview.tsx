@@ -15,6 +15,8 @@ export const fakeWebView = {
   // Called with the window's id, as the native view is dropped and the window closes with it.
   windowUnmounted: jest.fn(),
   windowGoBack: jest.fn(),
+  // Called with the window's id and the script.
+  windowInjectJavaScript: jest.fn(),
 };
 
 export function WebView({ ref, ...props }: { ref?: Ref<unknown> } & Record<string, unknown>) {
@@ -35,7 +37,10 @@ export function WebView({ ref, ...props }: { ref?: Ref<unknown> } & Record<strin
           clearCache: fakeWebView.clearCache,
           injectJavaScript: fakeWebView.injectJavaScript,
         }
-      : { goBack: () => fakeWebView.windowGoBack(windowId) },
+      : {
+          goBack: () => fakeWebView.windowGoBack(windowId),
+          injectJavaScript: (script: string) => fakeWebView.windowInjectJavaScript(windowId, script),
+        },
   );
   return <View testID={windowId === undefined ? 'webview' : `webview-window-${windowId}`} {...props} />;
 }

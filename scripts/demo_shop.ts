@@ -1,7 +1,10 @@
-// A small shop for the web preview, its browser test and the doctor's tests: two pages over
+// A small shop for the web preview, its browser test and the doctor's tests: a few pages over
 // https on 127.0.0.1, each answered after a delay so that the loading indicator can be seen,
 // with a cookie as a shop sets one, and, when given the app's ids, the two files that vouch
-// for its links. Each fault breaks one thing the doctor checks.
+// for its links. Each fault breaks one thing the doctor checks. Its page /bridge calls each of
+// the app's functions for shop pages (docs/site_bridge.md), with the bridge's script that the
+// app puts into its web view, here served by the shop itself: a browser keeps the shop's frame
+// to itself.
 import { createHash, X509Certificate } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
@@ -9,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { generate } from 'selfsigned';
 
+import { pageScript } from '../src/rules/site_bridge_script';
 import { appLinkFiles, wellKnownPath, type AppLinkIds } from './app_link_files';
 import { listen, stop } from './servers';
 
@@ -42,9 +46,49 @@ export type DemoShopFault =
   // Connections from Android's web view are closed unanswered.
   | 'android-refused';
 
+// Each button makes one call and writes its answer, or its error, into #answer.
+const BRIDGE_CALLS: [id: string, call: string][] = [
+  ['login', "velotrix.push.login('customer-4711')"],
+  ['login-too-long', "velotrix.push.login('x'.repeat(129))"],
+  ['logout', 'velotrix.push.logout()'],
+  ['tags', "velotrix.push.tags({ last_order: '1685400000' })"],
+  ['token', 'velotrix.push.token()'],
+  ['permission', 'velotrix.push.permission()'],
+  ['request', 'velotrix.push.request()'],
+  ['settings', 'velotrix.settings.open()'],
+  ['share', "velotrix.share({ title: 'Trail bike', url: location.href })"],
+  ['review', 'velotrix.review.request()'],
+  ['haptics', "velotrix.haptics('success')"],
+  ['haptics-unknown', "velotrix.haptics('buzz')"],
+];
+
+const BRIDGE_PAGE =
+  '<h1>App functions</h1><p id="supports">Not in the app</p><p id="answer"></p>' +
+  BRIDGE_CALLS.map(([id, call]) => `<button id="${id}">${call}</button>`).join('') +
+  `<script>
+var calls = {${BRIDGE_CALLS.map(([id, call]) => `'${id}': function () { return ${call}; }`).join(', ')}};
+addEventListener('velotrixready', function () {
+  document.getElementById('supports').textContent = 'Supports: ' + (velotrix.supports.join(', ') || 'nothing');
+});
+document.querySelectorAll('button').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var answer = document.getElementById('answer');
+    answer.textContent = '';
+    calls[button.id]().then(
+      function (value) { answer.textContent = button.id + ' answered ' + JSON.stringify(value === undefined ? null : value); },
+      function (error) { answer.textContent = button.id + ' failed: ' + error.message; }
+    );
+  });
+});
+</script>`;
+
+// The bridge's script as the web preview's page talks to it: it waits for the app's hello.
+const BRIDGE_SCRIPT = pageScript({ transport: 'frame' });
+
 const PAGES: Record<string, string> = {
-  '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a>',
+  '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a> <a id="bridge" href="/bridge">App functions</a>',
   '/bikes': '<h1>Bikes</h1>',
+  '/bridge': BRIDGE_PAGE,
   '/login':
     '<h1>Sign in</h1><form method="post"><input name="email"><input type="password" name="password"><button>Sign in</button></form>',
 };
@@ -153,6 +197,10 @@ export async function startDemoShop({
       serveWellKnown(path, response);
       return;
     }
+    if (path === '/velotrix.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(BRIDGE_SCRIPT);
+      return;
+    }
     if (broken.has('android-refused') && request.headers['user-agent']?.includes('Android')) {
       request.socket.destroy();
       return;
@@ -195,6 +243,7 @@ export async function startDemoShop({
           ? `<link rel="icon" href="${origin.replace('https:', 'http:')}/favicon.png">`
           : '',
         heavy ? HEAVY_FILLER.repeat(Math.ceil((1024 * 1024) / HEAVY_FILLER.length)) : '',
+        path === '/bridge' ? '<script src="/velotrix.js"></script>' : '',
       ].join('');
       const page = `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
       response.end(heavy ? gzipSync(page) : page);

@@ -14,6 +14,7 @@ export const getInitialNotification = jest.fn(
   async (_messaging: unknown): Promise<RemoteMessage | null> => null,
 );
 export const setBackgroundMessageHandler = jest.fn();
+export const getToken = jest.fn(async (_messaging: unknown) => 'fcm-registration-token');
 
 export const onMessage = jest.fn((_messaging: unknown, listener: Listener) => {
   foregroundListeners.add(listener);

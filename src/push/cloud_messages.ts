@@ -1,6 +1,7 @@
 // Firebase Cloud Messaging: started with the bundle, its messages routed once the shell is up.
 import { Platform } from 'react-native';
 
+import { shopConfig } from '../settings/build_config';
 import { LocalNotificationService } from './local_notification_service';
 import { createChannel } from './local_notifications';
 import { handleNotificationClick } from './notification_click';
@@ -59,25 +60,31 @@ function firstTime(seen: Set<string>, message: PushMessage): boolean {
   return true;
 }
 
-// Asks for permission, then shows foreground messages as local notifications and hands the
-// data of each tapped one, local or not, to `onTap`. Set-up needs the shell's navigator to be
-// in place once the answer is in, and stops without it.
+// What iOS is asked for: alerts, sounds and the badge.
+export const IOS_PUSH_PERMISSIONS = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+// Asks for permission, unless the shop's pages ask (`EXPO_PUBLIC_PUSH_PROMPT=site`), then shows
+// foreground messages as local notifications and hands the data of each tapped one, local or
+// not, to `onTap`. Set-up needs the shell's navigator to be in place once the answer is in, and
+// stops without it.
 export async function initFCMMessaging(
   onTap: (data: Record<string, unknown>) => void,
   hasNavigator: () => boolean,
 ): Promise<void> {
-  if (Platform.OS === 'android') {
+  if (shopConfig.siteAsksForPush) {
+    // Messages are routed all the same: they show once the site's question was answered yes.
+  } else if (Platform.OS === 'android') {
     await askForNotifications();
   } else {
-    await requestPushPermission({
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    });
+    await requestPushPermission(IOS_PUSH_PERMISSIONS);
   }
   if (!hasNavigator()) {
     throw new TypeError('navigatorKey has no navigator');

@@ -31,6 +31,21 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
+// `not-asked`: a request would show the system's question (Android asks again after one "no");
+// `provisional`: iOS delivers quietly, to the notification centre only.
+export type NotificationPermissionState = 'granted' | 'denied' | 'not-asked' | 'provisional';
+
+export async function notificationPermissionState(): Promise<NotificationPermissionState> {
+  const settings = await Notifications.getPermissionsAsync();
+  if (settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+    return 'provisional';
+  }
+  if (settings.granted) {
+    return 'granted';
+  }
+  return settings.canAskAgain ? 'not-asked' : 'denied';
+}
+
 const isPush = (trigger: Notifications.NotificationTrigger) =>
   trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
 

@@ -39,3 +39,17 @@ export function onNotificationClick(listener: (launchUrl: string | undefined) =>
     listener(notification.launchURL),
   );
 }
+
+// OneSignal's user for the shop's signed-in customer, by the shop's own id: the customer's
+// subscriptions on every device join it. Logging out leaves this device to an anonymous user.
+export function login(externalId: string): void {
+  client().login(externalId);
+}
+
+export function logout(): void {
+  client().logout();
+}
+
+export function addTags(tags: Record<string, string>): void {
+  client().User.addTags(tags);
+}

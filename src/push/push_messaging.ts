@@ -3,6 +3,7 @@ import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
+  getToken,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
@@ -50,4 +51,9 @@ export function onForegroundMessage(listener: (message: PushMessage) => void): v
 
 export function onOpenedAppMessage(listener: (message: PushMessage) => void): void {
   onNotificationOpenedApp(getMessaging(), listener);
+}
+
+// This installation's registration token, for a shop that sends through Firebase itself.
+export function pushToken(): Promise<string> {
+  return getToken(getMessaging());
 }

@@ -28,15 +28,25 @@ function registerOneSignal(isAndroid: boolean, openLink: OpenLink): void {
     if (shopConfig.notificationLinks) {
       OneSignal.onNotificationClick(openLink);
     }
-    const answer = isAndroid ? notificationPermissionAnswer() : OneSignal.requestPermission(false);
-    void answer.then(
-      (accepted) => console.log(`Accepted permission: ${accepted === true}`),
-      (error) => console.log(`OneSignal permission prompt failed: ${error}`),
-    );
+    oneSignalStarted = true;
+    // When the shop's pages ask, OneSignal starts without a prompt; it hears the site's answer.
+    if (!shopConfig.siteAsksForPush) {
+      logAnswer(isAndroid ? notificationPermissionAnswer() : OneSignal.requestPermission(false));
+    }
   } catch (error) {
     console.log(`OneSignal registration failed: ${error}`);
   }
 }
+
+export const logAnswer = (answer: Promise<boolean>) =>
+  answer.then(
+    (accepted) => console.log(`Accepted permission: ${accepted === true}`),
+    (error) => console.log(`OneSignal permission prompt failed: ${error}`),
+  );
+
+// What started in this process, for the site's push calls.
+let oneSignalStarted = false;
+let cloudMessagingStarted = false;
 
 // What `startPush` gives the shell: Cloud Messaging's routing of messages, to start once the
 // shell is up, or null when Firebase did not start.
@@ -48,6 +58,7 @@ export type PushMessaging = (() => Promise<void>) | null;
 // place, which routing waits for.
 export function startPush(openLink: OpenLink, hasNavigator: () => boolean): PushMessaging {
   const cloudMessaging = startCloudMessaging();
+  cloudMessagingStarted = cloudMessaging;
   registerOneSignal(Platform.OS === 'android', openLink);
   if (!cloudMessaging) {
     return null;
@@ -70,9 +81,12 @@ export function usePushMessaging(pushMessaging: PushMessaging): void {
   useEffect(() => {
     if (pushMessaging && !pushSetUp) {
       pushSetUp = pushMessaging().catch((error) => console.log(`Push messages are off: ${String(error)}`));
-    } else if (!pushMessaging && Platform.OS === 'android') {
+    } else if (!pushMessaging && Platform.OS === 'android' && !shopConfig.siteAsksForPush) {
       // OneSignal waits for the answer all the same; it logs a failure.
       askForNotifications().catch(() => undefined);
     }
   }, [pushMessaging]);
 }
+
+// What started in this process: the site's push calls need it.
+export const pushStarted = () => ({ oneSignal: oneSignalStarted, cloudMessaging: cloudMessagingStarted });

@@ -185,6 +185,8 @@ export interface ShopConfig {
   oneSignalAppIdAndroid: string;
   oneSignalAppIdOther: string;
   notificationLinks: boolean;
+  // The shop's pages ask for the push permission when they choose; the app never asks by itself.
+  siteAsksForPush: boolean;
 }
 
 // Each shop setting is one entry here (and one in the README's settings table).
@@ -217,6 +219,10 @@ export const readShopConfig = (env: Env): ShopConfig =>
         () => switchedOn(env, 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'open', "must be 'open', or not set"),
         false,
       ),
+      siteAsksForPush: check(
+        () => switchedOn(env, 'EXPO_PUBLIC_PUSH_PROMPT', 'site', "must be 'site', or not set"),
+        false,
+      ),
     };
   });
 
@@ -235,6 +241,7 @@ function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildCon
         EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER,
         EXPO_PUBLIC_APPLE_PAY: process.env.EXPO_PUBLIC_APPLE_PAY,
         EXPO_PUBLIC_NOTIFICATION_LINKS: process.env.EXPO_PUBLIC_NOTIFICATION_LINKS,
+        EXPO_PUBLIC_PUSH_PROMPT: process.env.EXPO_PUBLIC_PUSH_PROMPT,
       }),
     };
   } catch (error) {

@@ -7,8 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsError } from '../settings/build_config';
 import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
-import { openNotificationLink } from '../shop/shop_screen';
+import {
+  openNotificationLink,
+  PushSiteCallsProvider,
+  siteRefusal,
+  type PushSiteCalls,
+} from '../shop/shop_screen';
 import { type PushMessaging, startPush, usePushMessaging } from '../push/push_set_up';
+import { sitePushCalls } from '../push/site_push_calls';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from '../ui/screen_metrics';
 import { SettingsErrorScreen } from './settings_error_screen';
@@ -23,7 +29,14 @@ const Stack = createTopRouteNavigator<RootStackParamList>();
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 // `pushMessaging`: what start-up got going of push messages; without it the shell runs alone.
-export function MyApp({ pushMessaging = null }: { pushMessaging?: PushMessaging }) {
+// `pushCalls`: the push calls of the shop's pages, once push has started.
+export function MyApp({
+  pushMessaging = null,
+  pushCalls = null,
+}: {
+  pushMessaging?: PushMessaging;
+  pushCalls?: PushSiteCalls | null;
+}) {
   usePushMessaging(pushMessaging);
   const [homeUp, setHomeUp] = useState(false);
   return (
@@ -50,7 +63,9 @@ export function MyApp({ pushMessaging = null }: { pushMessaging?: PushMessaging 
           pointerEvents={homeUp ? 'auto' : 'none'}
           aria-hidden={!homeUp}
         >
-          <HomeScreen shown={homeUp} />
+          <PushSiteCallsProvider value={pushCalls}>
+            <HomeScreen shown={homeUp} />
+          </PushSiteCallsProvider>
         </View>
       </FixedTextScale>
     </SafeAreaProvider>
@@ -76,7 +91,8 @@ export function main(): void {
   // background message handler registered then.
   void LaunchScreen.preventAutoHideAsync();
   const pushMessaging = startPush(openNotificationLink, () => navigatorKey.current !== null);
+  const pushCalls = sitePushCalls(siteRefusal);
   registerRootComponent(function Velotrix() {
-    return <MyApp pushMessaging={pushMessaging} />;
+    return <MyApp pushMessaging={pushMessaging} pushCalls={pushCalls} />;
   });
 }

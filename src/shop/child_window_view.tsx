@@ -11,7 +11,7 @@ import { palette } from '../ui/palette';
 import { SiteBar } from '../ui/site_bar';
 import type { Downloads } from './downloads';
 import { decideLoad, useTappedLoads, type LoadSteps } from './load_chain';
-import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
+import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 // A window that a page opened: which frame opened it (see WindowState), and whether the page
 // that opened it was the shop's.
@@ -67,6 +67,9 @@ interface ChildWindowViewProps {
   touched: () => void;
   touchedJustNow: () => boolean;
   onFile: Downloads['onFile'];
+  // The page's bridge: a window's page is refused every call. On iOS a window shares its
+  // opener's scripts, which the window's own props would otherwise replace.
+  siteBridge: ShopWebViewProps['siteBridge'];
   ref?: Ref<ChildWindowHandle>;
 }
 
@@ -81,6 +84,7 @@ export function ChildWindowView({
   touched,
   touchedJustNow,
   onFile,
+  siteBridge,
   ref,
 }: ChildWindowViewProps) {
   const web = useRef<ShopWebViewHandle>(null);
@@ -160,6 +164,7 @@ export function ChildWindowView({
           // The window's page is gone with its engine; the shop's is still there.
           onRendererGone={close}
           onFileDownload={(url) => onFile(url, tappedLoads.tapped(url), page.current)}
+          siteBridge={siteBridge}
           // The engine shows its own page for a load that fails; no loader, no progress line.
           onLoadFailed={ignore}
           onHttpError={ignore}

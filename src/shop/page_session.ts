@@ -54,6 +54,8 @@ export interface PageSessionControls {
   // The shopper touched a page in the last few seconds, as a browser counts a tap for what the
   // page does next.
   touchedJustNow: () => boolean;
+  // The main frame's address as the web view last named it.
+  pageUrl: () => string;
 }
 
 // As long as Chromium lets a page act on a tap (its transient user activation).
@@ -68,6 +70,8 @@ export function usePageSession(
   const [session, latest, dispatch] = useLatestReducer<PageSession, PageEvent>(reducePageSession, () =>
     startPageSession(startUrl, shopConfig.shopHost, Platform.OS !== 'ios'),
   );
+  const mainFrameUrl = useRef(startUrl);
+  const pageUrl = useCallback(() => mainFrameUrl.current, []);
 
   const show = useCallback(
     (url: string) => {
@@ -134,12 +138,18 @@ export function usePageSession(
   return {
     view: pageView(session),
     webViewEvents: {
-      onPageFinished: (url, title) => dispatch({ type: 'pageFinished', url, title }),
+      onPageFinished: (url, title) => {
+        mainFrameUrl.current = url;
+        dispatch({ type: 'pageFinished', url, title });
+      },
       onLoadFailed: (url) => dispatch({ type: 'loadFailed', url }),
       onHttpError: (statusCode, url) => dispatch({ type: 'httpStatus', statusCode, url }),
       onRendererGone: () => dispatch({ type: 'rendererGone' }),
       onLoadProgress: (progress) => dispatch({ type: 'loadProgress', progress }),
-      onNavigationState: (url, canGoBack) => dispatch({ type: 'navigationState', url, canGoBack }),
+      onNavigationState: (url, canGoBack) => {
+        mainFrameUrl.current = url;
+        dispatch({ type: 'navigationState', url, canGoBack });
+      },
     },
     policy,
     canGoBack,
@@ -162,6 +172,7 @@ export function usePageSession(
       question.touched();
     },
     touchedJustNow: () => touchedAt.current !== null && Date.now() - touchedAt.current < TOUCH_COUNTS_MS,
+    pageUrl,
   };
 }
 

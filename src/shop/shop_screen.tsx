@@ -2,7 +2,7 @@
 // the question before another app opens, its notices and the bar over another site's page, all
 // kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: one
 // screen takes them.
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInNotice } from '../rules/sign_in';
@@ -23,10 +23,12 @@ import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
+import { useSiteBridge } from './site_bridge';
 
 // What the shell places needs no more of the shop than this file.
 export { startUrlFor } from '../rules/shop_links';
 export { openNotificationLink } from './incoming_links';
+export { PushSiteCallsProvider, siteRefusal, type PushSiteCalls } from './site_bridge';
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is
@@ -60,6 +62,9 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
   const downloads = useDownloads(view.offShop?.host ?? null, session.carryOut);
   const windows = useChildWindows();
   const tappedLoads = useTappedLoads();
+  const bridge = useSiteBridge();
+  const { pageUrl } = session;
+  const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -112,6 +117,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               onOpenWindow={(windowId, openedBy) =>
                 windows.open({ windowId, openedBy, openerOnShop: session.onShopPage() })
               }
+              siteBridge={siteBridge}
             />
           )}
           {view.progress !== null && (
@@ -144,6 +150,7 @@ export function ShopScreen({ startUrl, shown, ref }: ShopScreenProps) {
               touched={session.touched}
               touchedJustNow={session.touchedJustNow}
               onFile={downloads.onFile}
+              siteBridge={siteBridge}
             />
           </View>
         ))}

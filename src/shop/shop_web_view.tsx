@@ -1,9 +1,12 @@
+import Constants from 'expo-constants';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { type LoadRequest } from '../rules/link_policy';
+import { answerScript } from '../rules/site_bridge';
 import { shopConfig } from '../settings/build_config';
+import type { SiteBridge } from './site_bridge';
 
 // What the home screen may ask of the web view.
 export interface ShopWebViewHandle {
@@ -48,6 +51,9 @@ export type ShopWebViewProps = ShopWebViewSource & {
   // reported, by the patch); on Android every file the engine hands to its download listener
   // (patched: none goes to the download manager).
   onFileDownload: (url: string) => void;
+  // The shop's page may call the app (`window.velotrix`); `pageUrl` is the main frame's address
+  // as the app knows it. Off in Apple Pay mode, which runs no script of the app's.
+  siteBridge?: { bridge: SiteBridge; pageUrl: () => string };
   ref?: Ref<ShopWebViewHandle>;
 };
 
@@ -75,6 +81,10 @@ const IOS_DISABLE_ZOOM = `(function () {
 })();
 true;`;
 
+// The app's name and version at the end of the user agent: the shop's pages can tell the app
+// from a browser (and hide their "get the app" banners).
+const userAgentMark = () => `Velotrix/${Constants.expoConfig?.version ?? '1'}`;
+
 export function ShopWebView({
   url,
   windowId,
@@ -88,9 +98,21 @@ export function ShopWebView({
   onOpenWindow,
   onCloseWindow,
   onFileDownload,
+  siteBridge,
   ref,
 }: ShopWebViewProps) {
   const web = useRef<NativeWebView>(null);
+  const bridge = SCRIPT_FREE ? undefined : siteBridge;
+
+  // The sender as the platform reports it (patched, see patches/); a window's page is never the
+  // shop's page itself. Answers go to the main frame, whose page takes only its own.
+  const takeMessage = (event: WebViewMessageEvent) => {
+    const { data, sourceOrigin, isMainFrame } = event.nativeEvent;
+    const mainFrame = windowId === undefined || isMainFrame === undefined ? isMainFrame : false;
+    bridge?.bridge.onMessage(data, { origin: sourceOrigin, mainFrame }, bridge.pageUrl(), (answer) =>
+      web.current?.injectJavaScript(answerScript(shopConfig.shopHost, answer)),
+    );
+  };
 
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
@@ -120,8 +142,15 @@ export function ShopWebView({
       scalesPageToFit
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
-      // The page's own viewport decides the zoom in Apple Pay mode.
-      injectedJavaScript={Platform.OS === 'ios' && !SCRIPT_FREE ? IOS_DISABLE_ZOOM : undefined}
+      applicationNameForUserAgent={userAgentMark()}
+      // The page's own viewport decides the zoom in Apple Pay mode. Android may run the script
+      // before content in the page that is being left, so it runs again once the page is in
+      // (the script does nothing the second time).
+      injectedJavaScriptBeforeContentLoaded={bridge?.bridge.script}
+      injectedJavaScript={
+        Platform.OS === 'ios' ? (SCRIPT_FREE ? undefined : IOS_DISABLE_ZOOM) : bridge?.bridge.script
+      }
+      onMessage={bridge && takeMessage}
       enableApplePay={SCRIPT_FREE}
       allowsBackForwardNavigationGestures={false}
       geolocationEnabled={false}

@@ -1,5 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
+import { shopOrigin } from '../rules/site_bridge';
+import { shopConfig } from '../settings/build_config';
 import type { ShopWebViewProps } from './shop_web_view';
 
 // The browser preview shows the shop in a frame. A frame of another origin keeps its address
@@ -8,18 +10,54 @@ import type { ShopWebViewProps } from './shop_web_view';
 // controller either: the browser owns its history and cache, and the ref stays empty. Nor
 // its title: the page is reported as untitled. Downloads and windows are the browser's own: the
 // preview reports no window, so none is ever shown here.
-export function ShopWebView({ url, onPageFinished, onNavigationState }: ShopWebViewProps) {
+//
+// The site bridge talks to the frame by messages: the app cannot put a script into another
+// origin's frame, so the page brings the bridge's script itself (the demo shop's /bridge does),
+// and after each load the app says hello to the frame's page with what it supports. Only a
+// message from the frame's own page, of the shop's origin, is a call; answers go to that page
+// alone.
+export function ShopWebView({ url, onPageFinished, onNavigationState, siteBridge }: ShopWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const shop = shopOrigin(shopConfig.shopHost);
+
+  useEffect(() => {
+    if (!siteBridge) {
+      return;
+    }
+    const listener = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || typeof event.data !== 'string') {
+        return;
+      }
+      siteBridge.bridge.onMessage(
+        event.data,
+        { origin: event.origin, mainFrame: event.source === page },
+        siteBridge.pageUrl(),
+        (answer) => page.postMessage(JSON.stringify({ velotrix: 1, ...answer }), shop),
+      );
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [siteBridge, shop]);
+
   if (url === undefined) {
     return null;
   }
   return (
     <iframe
+      ref={frame}
       title="Shop"
       src={url}
       style={fill}
       onLoad={() => {
         onPageFinished(url, '');
         onNavigationState(url, false);
+        if (siteBridge) {
+          frame.current?.contentWindow?.postMessage(
+            JSON.stringify({ velotrix: 1, hello: true, supports: siteBridge.bridge.supports }),
+            shop,
+          );
+        }
       }}
     />
   );

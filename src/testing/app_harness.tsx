@@ -361,6 +361,26 @@ export function newRuntime(): Runtime {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// A new runtime built with a build setting as given (undefined: not set); the setting is as it
+// was again afterwards.
+export function newRuntimeWith(setting: string, value: string | undefined): Runtime {
+  const env: Record<string, string | undefined> = process.env;
+  const before = env[setting];
+  const set = (to: string | undefined) => {
+    if (to === undefined) {
+      delete env[setting];
+    } else {
+      env[setting] = to;
+    }
+  };
+  set(value);
+  try {
+    return newRuntime();
+  } finally {
+    set(before);
+  }
+}
+
 // Runs the app's entry point as the bundle does and draws the root it registers.
 export async function startApp(runtime = newRuntime()): Promise<Runtime> {
   const register = jest.spyOn(AppRegistry, 'registerComponent');

@@ -669,10 +669,17 @@ export function describeWebViewRecovery() {
           // Google Pay through the Payment Request API (Android's web view; iOS has no such prop).
           paymentRequestEnabled: true,
         });
-        expect(props.onMessage).toBeUndefined();
+        // Messages and scripts are the site bridge's alone, the same in a window: it takes no
+        // call from a window's page, and on iOS a window shares its opener's scripts.
+        expect(props.onMessage).toEqual(expect.any(Function));
         expect(props.injectedJavaScriptObject).toBeUndefined();
-        expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+        expect(props.injectedJavaScriptBeforeContentLoaded).toContain(
+          "Object.defineProperty(window, 'velotrix'",
+        );
       }
+      expect(windowProps(windowId).injectedJavaScriptBeforeContentLoaded).toBe(
+        webview.props.injectedJavaScriptBeforeContentLoaded,
+      );
     });
 
     // The library checks its origin list before asking the app, and opens whatever fails the

@@ -13,7 +13,7 @@ import {
   fakeLinking,
   fakeWebView,
   finishLoading,
-  newRuntime,
+  newRuntimeWith,
   pressBack,
   type Runtime,
   setWindow,
@@ -84,23 +84,8 @@ const startingTheApp: Record<string, TapPath> = {
 };
 
 // A runtime built with the setting as given (undefined: not set).
-function runtimeWith(setting: string | undefined): Runtime {
-  const before = process.env.EXPO_PUBLIC_NOTIFICATION_LINKS;
-  if (setting === undefined) {
-    delete process.env.EXPO_PUBLIC_NOTIFICATION_LINKS;
-  } else {
-    process.env.EXPO_PUBLIC_NOTIFICATION_LINKS = setting;
-  }
-  try {
-    return newRuntime();
-  } finally {
-    if (before === undefined) {
-      delete process.env.EXPO_PUBLIC_NOTIFICATION_LINKS;
-    } else {
-      process.env.EXPO_PUBLIC_NOTIFICATION_LINKS = before;
-    }
-  }
-}
+const runtimeWith = (setting: string | undefined) =>
+  newRuntimeWith('EXPO_PUBLIC_NOTIFICATION_LINKS', setting);
 
 const toHome = () => act(() => jest.advanceTimersByTime(2000));
 

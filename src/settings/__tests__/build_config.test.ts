@@ -87,7 +87,15 @@ describe('shop settings', () => {
       oneSignalAppIdAndroid: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       oneSignalAppIdOther: 'ffffffff-0000-4000-8000-123456789abc',
       notificationLinks: false,
+      siteAsksForPush: false,
     });
+  });
+
+  it.each([
+    [undefined, false],
+    ['site', true],
+  ])('leaves the push prompt to the site only for EXPO_PUBLIC_PUSH_PROMPT = %j', (value, on) => {
+    expect(readShopConfig({ ...good, EXPO_PUBLIC_PUSH_PROMPT: value }).siteAsksForPush).toBe(on);
   });
 
   it.each([
@@ -173,13 +181,15 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'Open', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'true', "must be 'open', or not set"],
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
+    ['EXPO_PUBLIC_PUSH_PROMPT', 'Site', "must be 'site', or not set"],
+    ['EXPO_PUBLIC_PUSH_PROMPT', 'start', "must be 'site', or not set"],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
     expect(read).toThrow(refusal(name, rule));
   });
 
-  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS'])(
+  it.each([...Object.keys(good), 'EXPO_PUBLIC_NOTIFICATION_LINKS', 'EXPO_PUBLIC_PUSH_PROMPT'])(
     'refuses an empty %s instead of using the example',
     (name) => {
       expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));

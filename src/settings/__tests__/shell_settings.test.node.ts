@@ -17,6 +17,7 @@ const otherValues: Record<string, string> = {
   EXPO_PUBLIC_ONESIGNAL_APP_ID_OTHER: '11111111-2222-4333-8444-555555555552',
   EXPO_PUBLIC_APPLE_PAY: '1',
   EXPO_PUBLIC_NOTIFICATION_LINKS: 'open',
+  EXPO_PUBLIC_PUSH_PROMPT: 'site',
   VELOTRIX_APPLICATION_ID: 'com.mybikes.demo',
   VELOTRIX_ONESIGNAL_MODE: 'production',
   VELOTRIX_GOOGLE_SERVICES_FILE: './secrets/google-services.json',

@@ -81,7 +81,10 @@ describe('the app on iOS', () => {
       mediaPlaybackRequiresUserAction: true,
       webviewDebuggingEnabled: false,
     });
+    // The platform's own user agent, with the app's mark at its end; messages are the site
+    // bridge's.
     expect(webview.props.userAgent).toBeUndefined();
-    expect(webview.props.onMessage).toBeUndefined();
+    expect(webview.props.applicationNameForUserAgent).toMatch(/^Velotrix\//);
+    expect(webview.props.onMessage).toEqual(expect.any(Function));
   });
 });

@@ -65,6 +65,8 @@ export function describeSplashTime() {
       // The process starts for a message: the bundle runs, and its background handler gets it.
       runtime.appRun.launchElapsedMs.mockReturnValue(null);
       const register = jest.spyOn(AppRegistry, 'registerComponent');
+      // Start-up writes the push permission's answer to the console, which is not this test's.
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       runtime.main.main();
       const [handler] = runtime.messaging.setBackgroundMessageHandler.mock.calls[0].slice(-1) as [
         (message: object) => Promise<void>,
@@ -78,6 +80,7 @@ export function describeSplashTime() {
       const Root = register.mock.calls[register.mock.calls.length - 1][1]();
       await render(<Root />);
       await expectSplashFor(1750);
+      log.mockRestore();
     });
 
     it('in an app drawn during a launch into the background, begins its two seconds when the shopper opens the app', async () => {

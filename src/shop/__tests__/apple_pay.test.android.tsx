@@ -31,7 +31,9 @@ describe('Apple Pay mode on Android', () => {
     expect(shopConfig.applePay).toBe(true);
     const webview = await renderHome();
     expect(webview.props.enableApplePay).toBe(false);
-    expect(webview.props.injectedJavaScript).toBeUndefined();
+    // The site bridge's script, as without the setting; never a zoom script.
+    expect(webview.props.injectedJavaScript).toContain('window.velotrix');
+    expect(webview.props.injectedJavaScript).not.toMatch(/viewport|user-scalable/);
 
     await finishLoading(startUrl);
     await fakeLinking.open(shop('/product/42'));

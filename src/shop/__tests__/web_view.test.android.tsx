@@ -61,7 +61,7 @@ describe('the shop web view on Android', () => {
 
   it('has no zoom script: the built-in zoom is off', async () => {
     const webview = await renderHome();
-    expect(webview.props.injectedJavaScript).toBeUndefined();
+    expect(webview.props.injectedJavaScript).not.toMatch(/viewport|user-scalable/);
     expect(webview.props.setBuiltInZoomControls).toBe(false);
   });
 

@@ -1,0 +1,7 @@
+import { describeSitePush } from './site_push_cases';
+
+jest.useFakeTimers();
+
+describe('on Android', () => {
+  describeSitePush();
+});

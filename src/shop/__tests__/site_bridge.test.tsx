@@ -1,0 +1,160 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import * as StoreReview from 'expo-store-review';
+import type { ReactNode } from 'react';
+import { Linking, Share } from 'react-native';
+
+import type { BridgeAnswer } from '../../rules/site_bridge';
+import { shopConfig } from '../../settings/build_config';
+import { PushSiteCallsProvider, useSiteBridge, type PushSiteCalls } from '../site_bridge';
+
+const token = '0123456789abcdef0123456789abcdef';
+const shop = `https://${shopConfig.shopHost}`;
+const fromShop = { origin: shop, mainFrame: true };
+
+// The page's calls, one message each, answered through `reply`.
+async function bridgeWith(push: PushSiteCalls | null = null) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <PushSiteCallsProvider value={push}>{children}</PushSiteCallsProvider>
+  );
+  const { result } = await renderHook(() => useSiteBridge(), { wrapper });
+  let id = 0;
+  const call = async (name: string, ...args: unknown[]) => {
+    const reply = jest.fn<void, [BridgeAnswer]>();
+    id += 1;
+    const data = JSON.stringify({ velotrix: 1, token, id, call: name, args });
+    await act(async () => result.current.onMessage(data, fromShop, `${shop}/account`, reply));
+    expect(reply).toHaveBeenCalledTimes(1);
+    const [answer] = reply.mock.calls[0];
+    expect(answer).toMatchObject({ token, id });
+    return answer.ok ? { value: answer.value } : { error: answer.error };
+  };
+  return { call, bridge: () => result.current };
+}
+
+// One call from a fresh page.
+const callOnce = async (name: string, ...args: unknown[]) => (await bridgeWith()).call(name, ...args);
+
+describe("the shop's own calls", () => {
+  it.each([
+    ['selection', Haptics.selectionAsync, []],
+    ['success', Haptics.notificationAsync, ['success']],
+    ['error', Haptics.notificationAsync, ['error']],
+    ['heavy', Haptics.impactAsync, ['heavy']],
+  ] as const)('haptics(%j) reaches expo-haptics', async (kind, library, args) => {
+    expect(await callOnce('haptics', kind)).toEqual({ value: null });
+    expect(library).toHaveBeenCalledWith(...args);
+  });
+
+  it.each([
+    [true, { value: true }, 1],
+    [false, { value: false }, 0],
+  ])('review.request() with the store review available: %j', async (available, answer, asked) => {
+    jest.mocked(StoreReview.isAvailableAsync).mockResolvedValueOnce(available);
+    expect(await callOnce('review.request')).toEqual(answer);
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(asked);
+  });
+
+  it("settings.open() opens the app's settings page", async () => {
+    expect(await callOnce('settings.open')).toEqual({ value: null });
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [Share.sharedAction, 'shared'],
+    [Share.dismissedAction, 'dismissed'],
+  ])('share() opens the share sheet with text and address, and answers %s as %j', async (action, answer) => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action });
+    const shared = await callOnce('share', { title: 'Bike', text: 'Look', url: `${shop}/p/1` });
+    expect(shared).toEqual({ value: answer });
+    expect(sheet).toHaveBeenCalledWith({ title: 'Bike', message: 'Look', url: `${shop}/p/1` });
+  });
+
+  it("answers a failure of the phone's own without its text", async () => {
+    jest.mocked(Haptics.impactAsync).mockRejectedValueOnce(new Error('Vibrator service at 0x7f died'));
+    expect(await callOnce('haptics', 'light')).toEqual({
+      error: 'haptics: did not work on this phone',
+    });
+  });
+});
+
+describe('the push calls', () => {
+  const handed = {
+    'push.login': jest.fn(async () => undefined),
+    'push.logout': jest.fn(async () => undefined),
+    'push.tags': jest.fn(async () => undefined),
+    'push.token': jest.fn(async () => 'fcm-token'),
+    'push.permission': jest.fn(async () => 'granted'),
+    'push.request': jest.fn(async () => 'granted'),
+  };
+
+  it('go to the calls that the push set-up hands in, with the checked arguments', async () => {
+    const { call } = await bridgeWith({ calls: handed, here: ['push.login', 'push.token'] });
+    expect(await call('push.login', 'customer-9')).toEqual({ value: null });
+    expect(handed['push.login']).toHaveBeenCalledWith('customer-9');
+    expect(await call('push.tags', { tier: 'vip' })).toEqual({ value: null });
+    expect(handed['push.tags']).toHaveBeenCalledWith({ tier: 'vip' });
+    expect(await call('push.token')).toEqual({ value: 'fcm-token' });
+  });
+
+  it('answer that push is not set up, where nothing was handed in', async () => {
+    const { call, bridge } = await bridgeWith(null);
+    expect(await call('push.login', 'customer-9')).toEqual({
+      error: 'push.login: push messages are not set up in this app',
+    });
+    expect(bridge().supports).toEqual(['share', 'review.request', 'haptics', 'settings.open']);
+  });
+
+  it('are listed as this build has them', async () => {
+    const { bridge } = await bridgeWith({ calls: handed, here: ['push.login', 'push.token'] });
+    expect(bridge().supports).toEqual([
+      'push.login',
+      'push.token',
+      'share',
+      'review.request',
+      'haptics',
+      'settings.open',
+    ]);
+    expect(bridge().script).toContain(
+      '["push.login","push.token","share","review.request","haptics","settings.open"]',
+    );
+  });
+});
+
+describe('a refused call', () => {
+  it.each([
+    ['a bad argument', 'haptics', ['buzz'], fromShop, /^haptics: the kind must be one of/],
+    ['an unknown call', 'push.nope', [], fromShop, /^"push.nope" is not a call of this app/],
+    [
+      'another site',
+      'haptics',
+      ['light'],
+      { origin: 'https://evil.example', mainFrame: true },
+      /^haptics: only the shop's own pages/,
+    ],
+  ])(
+    '%s: answered with its reason, and nothing reaches the phone',
+    async (_case, name, args, sender, message) => {
+      const { bridge } = await bridgeWith();
+      const reply = jest.fn();
+      const data = JSON.stringify({ velotrix: 1, token, id: 1, call: name, args });
+      await act(async () => bridge().onMessage(data, sender, `${shop}/`, reply));
+      expect(reply).toHaveBeenCalledWith({ token, id: 1, ok: false, error: expect.stringMatching(message) });
+      expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is counted per web view: one over the limit does not stop another', async () => {
+    // All in one moment of the app's clock.
+    jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const first = await bridgeWith();
+    const second = await bridgeWith();
+    const answers = [];
+    for (let i = 0; i < 11; i += 1) {
+      answers.push(await first.call('haptics', 'light'));
+    }
+    expect(answers.at(-1)).toEqual({ error: 'haptics: too many calls: at most 10 a second are taken' });
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(10);
+    expect(await second.call('haptics', 'light')).toEqual({ value: null });
+  });
+});
