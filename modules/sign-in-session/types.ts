@@ -6,4 +6,6 @@ export type SessionResult =
   | { type: 'cancel' }
   // The phone cannot wait for an https address: iOS before 17.4, a browser without Auth Tab, or
   // the shop's host not verified for the app.
-  | { type: 'unavailable' };
+  | { type: 'unavailable' }
+  // Another sign-in is shown: it stays, and this start is dropped.
+  | { type: 'busy' };

@@ -2,7 +2,7 @@
 // the shop, which the page keeps as the window it opened (opener, postMessage, close): payment
 // providers open one and talk to the shop's page through it.
 import { parseLink } from './address';
-import { isShopHost, linkDecision, type LinkDecision, type LoadRequest } from './link_policy';
+import { appMayLoad, isShopHost, linkDecision, type LinkDecision, type LoadRequest } from './link_policy';
 
 export type ChildWindowDecision =
   // The window loads the address.
@@ -15,28 +15,57 @@ export type ChildWindowDecision =
 // its first page into it before it gives the window an address.
 export const isRealAddress = (url: string) => parseLink(url)?.scheme !== 'about';
 
-// `shown`: the window has loaded a real address already.
+export interface WindowState {
+  // The window has loaded a real address already.
+  shown: boolean;
+  // The page the window shows is one of the shop's; before it is shown, the page that opened it.
+  shopPage: boolean;
+  // What opened it, as far as the platform tells: iOS names the opener's frame, Android does
+  // not. A frame's window (an ad's) has its first load judged as the frame's request; a window
+  // of an opener the app does not know, as untapped.
+  opener: 'mainFrame' | 'frame' | 'unknown';
+}
+
 export function childWindowDecision(
   request: Pick<LoadRequest, 'url' | 'mainFrame' | 'tapped' | 'redirect'>,
-  shown: boolean,
+  window: WindowState,
   shopHost: string,
 ): ChildWindowDecision {
-  const { url, mainFrame, tapped, redirect } = request;
+  const { url, mainFrame, redirect } = request;
+  const { shown, shopPage, opener } = window;
   // The window's frames follow the rules of the shop's.
   if (!mainFrame) {
-    const decision = linkDecision(url, { source: 'frame', tapped, redirect }, shopHost);
+    const decision = linkDecision(
+      url,
+      { source: 'frame', tapped: request.tapped, redirect, shopPage },
+      shopHost,
+    );
     return decision.action === 'allow' ? decision : { action: 'elsewhere', decision, close: false };
   }
   if (!isRealAddress(url)) {
     return { action: 'allow' };
   }
-  const decision = linkDecision(url, { source: 'childWindow', tapped, redirect }, shopHost);
+  if (!shown && opener === 'frame') {
+    const decision = linkDecision(
+      url,
+      { source: 'frame', tapped: request.tapped, redirect, shopPage },
+      shopHost,
+    );
+    return decision.action === 'allow' ? decision : { action: 'elsewhere', decision, close: true };
+  }
+  const tapped = request.tapped && (shown || opener === 'mainFrame');
+  const linkRequest = { source: 'childWindow', tapped, redirect, shopPage } as const;
+  const decision = linkDecision(url, linkRequest, shopHost);
   // A window that opens at one of the shop's pages is the shop's window: its page loads in
-  // the shop's web view (plain http as https, as there).
+  // the shop's web view (plain http as https, as there), where the app may load it.
   const host = parseLink(url)?.host;
   if (!shown && host != null && isShopHost(host, shopHost)) {
-    const here: LinkDecision = decision.action === 'allow' ? { action: 'loadHere', url } : decision;
-    return { action: 'elsewhere', decision: here, close: true };
+    if (decision.action !== 'allow') {
+      return { action: 'elsewhere', decision, close: true };
+    }
+    return appMayLoad(linkRequest)
+      ? { action: 'elsewhere', decision: { action: 'loadHere', url }, close: true }
+      : decision;
   }
   // Otherwise the window's main frame is another site's, whatever it shows.
   if (decision.action === 'allow') {

@@ -1,6 +1,6 @@
 // Decides where an address that a page asks for may go, reading it with the app's own parser
 // (address.ts).
-import { parseLink, webParts, MAX_ADDRESS_LENGTH, type ParsedLink } from './address';
+import { parseLink, webParts, type ParsedLink } from './address';
 
 // Never loaded and never handed to another app: they would run script in the page, read
 // the phone's files or show content that no address stands behind.
@@ -46,6 +46,9 @@ export interface LinkRequest {
   tapped: boolean;
   // A hop of a redirect: the server, not the shopper, chose where it goes.
   redirect: boolean;
+  // The page that asks is one of the shop's. A load of the app's own carries all the shop's
+  // cookies and no referrer, more than another site's page gets by navigating itself.
+  shopPage: boolean;
 }
 
 // A load that a web view asks for.
@@ -61,6 +64,7 @@ export interface LoadRequest {
 
 // A request that no tap led to: what a window asks for, and what the app itself decides.
 export const UNTAPPED = { tapped: false, redirect: false } as const;
+const CHOSEN = { tapped: true, redirect: false } as const;
 
 export type LinkDecision =
   // Let the web view go on with the load it asked about.
@@ -96,7 +100,7 @@ export function linkDecision(text: string, request: LinkRequest, shopHost: strin
   // the page that made it.
   if (source === 'window') {
     if (isWebLink(link)) {
-      return webPageDecision(link, text, shopHost);
+      return webPageDecision(link, text, request, shopHost);
     }
     const origin = link.scheme === 'blob' ? webOrigin(link) : null;
     return origin !== null && origin.scheme === 'https' && isShopHost(origin.host, shopHost)
@@ -109,7 +113,7 @@ export function linkDecision(text: string, request: LinkRequest, shopHost: strin
   // Release builds refuse plain http, so the app never lets the web view try it: the shop's
   // pages load over https, other sites open in the system browser.
   if (link.scheme === 'http' && isWebLink(link)) {
-    return webPageDecision(link, text, shopHost);
+    return webPageDecision(link, text, request, shopHost);
   }
   // A page may take the shopper anywhere on the web (payment providers, 3-D Secure, social
   // logins): their redirects lead back into the shop's session.
@@ -119,24 +123,35 @@ export function linkDecision(text: string, request: LinkRequest, shopHost: strin
   return handOut(text, link.scheme, request, null);
 }
 
-// Another app opens at once when the shopper chose it, on any page, the shop's too; otherwise
-// only once the shopper has said yes. A redirect hop is the server's choice, never a tap.
+// A redirect hop is the server's choice, never a tap.
+const chosen = (request: LinkRequest) => request.tapped && !request.redirect;
+
+// Another app, or the system's browser, opens at once when the shopper chose it, on any page,
+// the shop's too; otherwise only once the shopper has said yes.
 function handOut(
   url: string,
   app: string,
   request: LinkRequest,
   fallback: LinkDecision | null,
 ): LinkDecision {
-  return request.tapped && !request.redirect
-    ? { action: 'openOutside', url, fallback }
-    : { action: 'ask', url, app, fallback };
+  return chosen(request) ? { action: 'openOutside', url, fallback } : { action: 'ask', url, app, fallback };
 }
 
-function webPageDecision(link: WebLink, text: string, shopHost: string): LinkDecision {
+// Another site's page is named by its host in the question.
+function webPageDecision(link: WebLink, text: string, request: LinkRequest, shopHost: string): LinkDecision {
   if (!isShopHost(link.host, shopHost)) {
-    return { action: 'openOutside', url: text, fallback: null };
+    return handOut(text, link.host, request, null);
   }
-  return { action: 'loadHere', url: link.scheme === 'http' ? httpsAddress(link) : text };
+  return shopLoad(link.scheme === 'http' ? httpsAddress(link) : text, request);
+}
+
+// The app loads a shop page itself for the shop's own pages, and for another site's only
+// after a tap.
+export const appMayLoad = (request: LinkRequest) => request.shopPage || chosen(request);
+
+// A shop page that the web view cannot load as the page asked it (plain http, an intent).
+function shopLoad(url: string, request: LinkRequest): LinkDecision {
+  return appMayLoad(request) ? { action: 'loadHere', url } : REFUSE;
 }
 
 function httpsAddress(link: ParsedLink): string {
@@ -168,25 +183,30 @@ function intentDecision(link: ParsedLink, request: LinkRequest, shopHost: string
   const targetUrl = scheme === undefined ? '' : `${scheme}:${link.rest.slice(0, hash)}`;
   const target = scheme === undefined ? null : parseLink(targetUrl);
   // A web page goes where the main frame's own navigation to it would go.
-  if (target !== null && isWebScheme(target.scheme)) {
+  if (isWebLink(target)) {
     const decision = linkDecision(targetUrl, request, shopHost);
-    return decision.action === 'allow' ? { action: 'loadHere', url: targetUrl } : decision;
+    if (decision.action !== 'allow') {
+      return decision;
+    }
+    return isShopHost(target.host, shopHost)
+      ? shopLoad(targetUrl, request)
+      : { action: 'loadHere', url: targetUrl };
   }
-  // The fallback page is treated as a window the page opened.
+  // The fallback page is treated as a window the page opened. Beside another app it is shown
+  // only once the shopper has chosen that app: at a tap, or at "Open".
   const fallbackUrl = webFallback(extras.get('S.browser_fallback_url'));
-  const fallback =
-    fallbackUrl === null ? null : linkDecision(fallbackUrl, { source: 'window', ...UNTAPPED }, shopHost);
   // Only another app's address leaves: a target the web engine would show itself (about:,
   // blob:) or never shows (javascript:, file:) means nothing to another app.
-  if (
+  const app =
     target !== null &&
     !ENGINE_SCHEMES.has(target.scheme) &&
     !REFUSED_SCHEMES.has(target.scheme) &&
     target.scheme.length > 1
-  ) {
-    return handOut(targetUrl, target.scheme, request, fallback);
-  }
-  return fallback ?? REFUSE;
+      ? target.scheme
+      : null;
+  const fallbackRequest = { ...request, source: 'window' as const, ...(app === null ? {} : CHOSEN) };
+  const fallback = fallbackUrl === null ? null : linkDecision(fallbackUrl, fallbackRequest, shopHost);
+  return app === null ? (fallback ?? REFUSE) : handOut(targetUrl, app, request, fallback);
 }
 
 function webFallback(encoded: string | undefined): string | null {
@@ -205,7 +225,7 @@ function webFallback(encoded: string | undefined): string | null {
 // The address that the main frame would show for `text` in the app, or null when it cannot
 // show it there (another app's address, a page only the page that made it can show).
 export function inAppAddress(text: string, shopHost: string): string | null {
-  const decision = linkDecision(text, { source: 'mainFrame', ...UNTAPPED }, shopHost);
+  const decision = linkDecision(text, { source: 'mainFrame', ...UNTAPPED, shopPage: true }, shopHost);
   if (decision.action === 'loadHere') {
     return decision.url;
   }
@@ -214,15 +234,30 @@ export function inAppAddress(text: string, shopHost: string): string | null {
 
 // Who stands behind a page that the main frame shows.
 export interface PageSite {
-  // The host, or for a page of no web origin (about:blank) or an address that cannot be read,
-  // its address without query and fragment.
+  // The host; for a page of no web origin (about:blank), its address without query and
+  // fragment, cut from its start; for an address that cannot be read, UNKNOWN_SITE.
   name: string;
+  // `name` is a host, whose end names its owner; any other name is read from its start.
+  byHost: boolean;
   secure: boolean;
   isShop: boolean;
 }
 
-// Null only when the web view names no address. One that cannot be read is another site's,
-// named by its text: a page is the shop's only when its address plainly says so.
+export const UNKNOWN_SITE = 'Unknown site';
+
+// As long as a name is shown: a host keeps its end, which names its owner; any other name its
+// start, so that no end of it can pass for a host.
+const READABLE_NAME = 40;
+
+export function readableName(name: string, byHost: boolean): string {
+  if (name.length <= READABLE_NAME) {
+    return name;
+  }
+  return byHost ? `…${name.slice(-(READABLE_NAME - 1))}` : `${name.slice(0, READABLE_NAME - 1)}…`;
+}
+
+// Null only when the web view names no address. One that cannot be read is another site's: a
+// page is the shop's only when its address plainly says so.
 export function pageSite(text: string, shopHost: string): PageSite | null {
   if (text === '') {
     return null;
@@ -230,8 +265,13 @@ export function pageSite(text: string, shopHost: string): PageSite | null {
   const link = parseLink(text);
   const origin = link === null ? null : webOrigin(link);
   if (origin === null) {
-    const name = text.slice(0, MAX_ADDRESS_LENGTH).replace(/[?#].*$/s, '');
-    return { name, secure: false, isShop: false };
+    const name = link === null ? UNKNOWN_SITE : readableName(text.replace(/[?#].*$/s, ''), false);
+    return { name, byHost: false, secure: false, isShop: false };
   }
-  return { name: origin.host, secure: origin.scheme === 'https', isShop: isShopHost(origin.host, shopHost) };
+  return {
+    name: origin.host,
+    byHost: true,
+    secure: origin.scheme === 'https',
+    isShop: isShopHost(origin.host, shopHost),
+  };
 }

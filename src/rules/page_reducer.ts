@@ -1,7 +1,7 @@
 // What the home screen's web view shows, decided from the web view's own events: which
 // address is mounted, whether the loader or the error view covers it, and whether the page
 // has left the shop.
-import { inAppAddress, pageSite } from './link_policy';
+import { inAppAddress, pageSite, type PageSite } from './link_policy';
 
 export type PageEvent =
   // The main frame's page has finished, with the title the engine gives it.
@@ -24,8 +24,16 @@ export type PageEvent =
 // The site of the main frame's page when it is not the shop's.
 export interface OffShop {
   host: string;
+  // `host` is a host, not a name read from the start of an address (see pageSite).
+  byHost: boolean;
   secure: boolean;
 }
+
+const offShopOf = (site: PageSite): OffShop => ({
+  host: site.name,
+  byHost: site.byHost,
+  secure: site.secure,
+});
 
 export interface PageSession {
   shopHost: string;
@@ -142,7 +150,7 @@ function mainFrameAt(session: PageSession, url: string, finished: boolean): Page
     return session;
   }
   if (!site.isShop || (finished && session.onDocument)) {
-    return { ...session, offShop: { host: site.name, secure: site.secure } };
+    return { ...session, offShop: offShopOf(site) };
   }
   if (!finished) {
     return session;
@@ -179,7 +187,7 @@ function mountAt(session: PageSession, url: string): PageSession {
 
 function offShopAt(url: string, shopHost: string): OffShop | null {
   const site = pageSite(url, shopHost);
-  return site === null || site.isShop ? null : { host: site.name, secure: site.secure };
+  return site === null || site.isShop ? null : offShopOf(site);
 }
 
 export interface PageView {

@@ -1,7 +1,7 @@
 // Decides what a link that opened the app shows: an address of the shop's own, over https,
 // with the shop's referral code, or nothing at all.
 import { shopConfig } from '../settings/build_config';
-import { hostAndPort, parseLink, webParts } from './address';
+import { hostAndPort, MAX_ADDRESS_LENGTH, parseLink, webParts } from './address';
 
 // The shop tells its app's shoppers apart by platform: Android, and every other one.
 export function referralCodeFor(os: string): string {
@@ -44,6 +44,19 @@ export function shopLinkAddress(text: string, shopHost: string, referralCode: st
   // A '?' after the first belongs to the last value: only a bare '?' or an '&' ends the query.
   const base = query === '' || query === '?' ? '?' : query.endsWith('&') ? query : `${query}&`;
   return `${start}${base}ref=${referralCode}${fragment}`;
+}
+
+// What a link that opened the app leads to: the shop's address to show, or, for a shop link that
+// the referral code makes longer than the app loads, nothing but a word to the shopper. Null
+// for any other link, which is dropped without a trace.
+export type ShopLink = { action: 'show'; url: string } | { action: 'refuse' } | null;
+
+export function shopLink(text: string, shopHost: string, referralCode: string): ShopLink {
+  const url = shopLinkAddress(text, shopHost, referralCode);
+  if (url === null) {
+    return null;
+  }
+  return url.length > MAX_ADDRESS_LENGTH ? { action: 'refuse' } : { action: 'show', url };
 }
 
 // A parameter named `ref`, however its name is encoded, is the link's own referral.

@@ -99,7 +99,8 @@ export function sessionOutcome(
   result: SessionResult,
   redirect: { host: string; path: string },
 ): SessionOutcome {
-  if (result.type === 'cancel') {
+  // Another sign-in is shown, and its own answer will come.
+  if (result.type === 'cancel' || result.type === 'busy') {
     return { action: 'stay' };
   }
   if (result.type === 'redirect') {

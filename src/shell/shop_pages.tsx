@@ -21,6 +21,7 @@ import {
   type ShopScreenHandle,
   type TabSiteCalls,
 } from '../shop/shop_screen';
+import { NoticeLine, useTimedNotice } from '../ui/notice_line';
 import { TabBar } from '../ui/tab_bar';
 
 const { tabs } = shopConfig;
@@ -35,14 +36,20 @@ export interface ShopPagesProps {
   ref?: Ref<ShopScreenHandle>;
 }
 
+// Long enough to read one sentence, as the file notice.
+const LINK_NOTICE_MS = 4000;
+
 export function ShopPages({ shown, ref }: ShopPagesProps) {
   const [state, dispatch] = useReducer(reduceTabs, Platform.OS, (os) => startTabs(firstUrls(os)));
   const screens = useRef<(ShopScreenHandle | null)[]>([]);
   const keyboardUp = useKeyboardRoom() > 0;
   // A shop link opens in the tab whose path holds it, else in the current tab. No page is drawn
   // before the link that opened the app is known: that link is the first page of its tab.
-  const opened = useShopStart(shown, (address) =>
-    dispatch({ type: opened ? 'link' : 'opening', tab: tabForAddress(tabs, address), address }),
+  const [linkRefused, refuseLink] = useTimedNotice<true>(LINK_NOTICE_MS);
+  const opened = useShopStart(
+    shown,
+    (address) => dispatch({ type: opened ? 'link' : 'opening', tab: tabForAddress(tabs, address), address }),
+    () => refuseLink(true),
   );
 
   // The shop's pages set and clear a tab's badge through the site bridge, by the tab's path.
@@ -103,6 +110,7 @@ export function ShopPages({ shown, ref }: ShopPagesProps) {
                   </View>
                 ),
             )}
+          {linkRefused !== null && <NoticeLine text="This link cannot be opened in the app." />}
         </View>
         {tabs.length > 0 && (
           <TabBar

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import {
   NO_QUESTION,
+  questionMessage,
   reduceQuestion,
   type AppQuestion,
   type AskDecision,
@@ -10,30 +11,36 @@ import {
 } from '../rules/question_reducer';
 
 export interface AppQuestionControls {
-  // What the open question would open (its scheme), or null.
-  app: string | null;
+  // What the open question says, or null.
+  message: string | null;
   ask: (question: AppQuestion) => void;
-  // Closes the question; its decision when the answer was "Open".
+  // Closes the question; its decision when the answer was "Open". An answer that comes too soon
+  // after the question appeared closes nothing and gives null.
   answer: (open: boolean) => AskDecision | null;
+  // The shopper touched a page.
+  touched: () => void;
 }
 
 export function useAppQuestion(): AppQuestionControls {
   // Requests can come in one batch, before a re-render.
-  const [state, , dispatch] = useLatestReducer<QuestionState, QuestionEvent>(
+  const [state, latest, dispatch] = useLatestReducer<QuestionState, QuestionEvent>(
     reduceQuestion,
     () => NO_QUESTION,
   );
 
   return {
-    app: state.asking?.decision.app ?? null,
+    message: state.asking === null ? null : questionMessage(state.asking.decision),
     ask: useCallback((question) => void dispatch({ type: 'ask', question, now: Date.now() }), [dispatch]),
     answer: useCallback(
       (open) => {
-        const asked = dispatch({ type: 'answer', open, now: Date.now() }).asking;
+        const before = dispatch({ type: 'answer', open, now: Date.now() });
+        // The reducer keeps its state for an answer it does not take.
+        const asked = before === latest.current ? null : before.asking;
         return open ? (asked?.decision ?? null) : null;
       },
-      [dispatch],
+      [dispatch, latest],
     ),
+    touched: useCallback(() => void dispatch({ type: 'touch' }), [dispatch]),
   };
 }
 

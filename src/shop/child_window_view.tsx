@@ -5,17 +5,26 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { childWindowDecision, isRealAddress } from '../rules/child_window';
+import { childWindowDecision, isRealAddress, type WindowState } from '../rules/child_window';
 import { pageSite, type LinkDecision } from '../rules/link_policy';
 import { palette } from '../ui/palette';
 import { SiteBar } from '../ui/site_bar';
-import { decideLoad, type LoadSteps } from './load_chain';
+import type { Downloads } from './downloads';
+import { decideLoad, useTappedLoads, type LoadSteps } from './load_chain';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
+// A window that a page opened: which frame opened it (see WindowState), and whether the page
+// that opened it was the shop's.
+export interface OpenedWindow {
+  windowId: number;
+  openedBy: WindowState['opener'];
+  openerOnShop: boolean;
+}
+
 export interface ChildWindows {
-  // The ids of the open windows, the top one last.
-  ids: number[];
-  open: (windowId: number) => void;
+  // The open windows, the top one last.
+  windows: OpenedWindow[];
+  open: (window: OpenedWindow) => void;
   close: (windowId: number) => void;
   // Android's back action: back in the top window's history, or else that window closed.
   // False when no window is open.
@@ -28,11 +37,11 @@ export interface ChildWindowHandle {
 }
 
 export function useChildWindows(): ChildWindows {
-  const [ids, setIds] = useState<number[]>([]);
+  const [windows, setWindows] = useState<OpenedWindow[]>([]);
   const top = useRef<ChildWindowHandle>(null);
-  const open = useCallback((windowId: number) => setIds((shown) => [...shown, windowId]), []);
+  const open = useCallback((window: OpenedWindow) => setWindows((shown) => [...shown, window]), []);
   const close = useCallback(
-    (windowId: number) => setIds((shown) => shown.filter((id) => id !== windowId)),
+    (windowId: number) => setWindows((shown) => shown.filter((window) => window.windowId !== windowId)),
     [],
   );
   const back = useCallback(() => {
@@ -42,19 +51,22 @@ export function useChildWindows(): ChildWindows {
     top.current.back();
     return true;
   }, []);
-  return { ids, open, close, back, top };
+  return { windows, open, close, back, top };
 }
 
 interface ChildWindowViewProps {
-  windowId: number;
-  onOpenWindow: (windowId: number) => void;
+  window: OpenedWindow;
+  onOpenWindow: (window: OpenedWindow) => void;
   onClose: (windowId: number) => void;
   // The page session's, for a load that the window sends elsewhere; `page` is the window's.
   carryOut: (decision: LinkDecision, page: string) => void;
   // The sign-in sessions', for a sign-in start in the window: the window goes, and the
   // session's redirect comes back to the shop's web view.
-  takeSignIn: (url: string) => boolean;
-  onFileDownload: ShopWebViewProps['onFileDownload'];
+  takeSignIn: (url: string, tapped: boolean) => boolean;
+  // The page session's: the shopper touched the window's page, or did so just now.
+  touched: () => void;
+  touchedJustNow: () => boolean;
+  onFile: Downloads['onFile'];
   // The page's bridge: a window's page is refused every call. On iOS a window shares its
   // opener's scripts, which the window's own props would otherwise replace.
   siteBridge: ShopWebViewProps['siteBridge'];
@@ -64,12 +76,14 @@ interface ChildWindowViewProps {
 const ignore = () => {};
 
 export function ChildWindowView({
-  windowId,
+  window: { windowId, openedBy, openerOnShop },
   onOpenWindow,
   onClose,
   carryOut,
   takeSignIn,
-  onFileDownload,
+  touched,
+  touchedJustNow,
+  onFile,
   siteBridge,
   ref,
 }: ChildWindowViewProps) {
@@ -81,7 +95,9 @@ export function ChildWindowView({
   const shown = useRef(false);
   // The window's page as it last reported it, for the question before another app opens.
   const page = useRef('about:blank');
+  const tappedLoads = useTappedLoads();
   const close = () => onClose(windowId);
+  const onShopPage = () => pageSite(page.current, shopConfig.shopHost)?.isShop === true;
 
   useImperativeHandle(ref, () => ({
     back: () => (canGoBack.current ? web.current?.goBack() : onClose(windowId)),
@@ -90,15 +106,18 @@ export function ChildWindowView({
   // A sign-in start takes the window away; its redirect comes back to the shop's web view. A
   // data: page of the window is refused without a word.
   const steps: LoadSteps = {
-    takeSignIn: (url) => {
-      const taken = takeSignIn(url);
+    takeSignIn: (request) => {
+      const taken = takeSignIn(request.url, request.tapped || touchedJustNow());
       if (taken) {
         close();
       }
       return taken;
     },
     policy: (request) => {
-      const decision = childWindowDecision(request, shown.current, shopConfig.shopHost);
+      // Before the window shows a page of its own, its page is its opener's.
+      const shopPage = shown.current ? onShopPage() : openerOnShop;
+      const state = { shown: shown.current, shopPage, opener: openedBy };
+      const decision = childWindowDecision(request, state, shopConfig.shopHost);
       if (decision.action === 'allow') {
         shown.current ||= request.mainFrame && isRealAddress(request.url);
         return null;
@@ -111,6 +130,7 @@ export function ChildWindowView({
       };
     },
     refusedDataFile: null,
+    allowed: tappedLoads.allowed,
   };
 
   const pageAt = (url: string) => {
@@ -124,34 +144,38 @@ export function ChildWindowView({
         testID="child-window-bar"
         actionTestID="child-window-close"
         host={site.name}
+        byHost={site.byHost}
         secure={site.secure}
         actionLabel="Close"
         onAction={close}
       />
-      <ShopWebView
-        ref={web}
-        windowId={windowId}
-        onShouldStartLoad={(request) => decideLoad(steps, request)}
-        onNavigationState={(url, back) => {
-          canGoBack.current = back;
-          pageAt(url);
-        }}
-        onPageFinished={pageAt}
-        onOpenWindow={onOpenWindow}
-        onCloseWindow={close}
-        // The window's page is gone with its engine; the shop's is still there.
-        onRendererGone={close}
-        onFileDownload={onFileDownload}
-        siteBridge={siteBridge}
-        // The engine shows its own page for a load that fails; no loader, no progress line.
-        onLoadFailed={ignore}
-        onHttpError={ignore}
-        onLoadProgress={ignore}
-      />
+      <View style={styles.fill} onTouchStart={touched}>
+        <ShopWebView
+          ref={web}
+          windowId={windowId}
+          onShouldStartLoad={(request) => decideLoad(steps, request)}
+          onNavigationState={(url, back) => {
+            canGoBack.current = back;
+            pageAt(url);
+          }}
+          onPageFinished={pageAt}
+          onOpenWindow={(id, by) => onOpenWindow({ windowId: id, openedBy: by, openerOnShop: onShopPage() })}
+          onCloseWindow={close}
+          // The window's page is gone with its engine; the shop's is still there.
+          onRendererGone={close}
+          onFileDownload={(url) => onFile(url, tappedLoads.tapped(url), page.current)}
+          siteBridge={siteBridge}
+          // The engine shows its own page for a load that fails; no loader, no progress line.
+          onLoadFailed={ignore}
+          onHttpError={ignore}
+          onLoadProgress={ignore}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   window: { backgroundColor: palette.surface },
+  fill: { flex: 1 },
 });

@@ -7,26 +7,26 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import { referralCodeFor, shopLinkAddress } from '../rules/shop_links';
+import { referralCodeFor, shopLink, type ShopLink } from '../rules/shop_links';
 
 const referralCode = referralCodeFor(Platform.OS);
 
 let subscribed = false;
 // Shop links taken so far: the starting link, which comes back late, must not replace a newer one.
 let taken = 0;
-let waiting: string | null = null;
-let show: ((address: string) => void) | null = null;
+let waiting: ShopLink = null;
+let show: ((link: NonNullable<ShopLink>) => void) | null = null;
 
 function arrive(url: unknown): void {
-  const address = typeof url === 'string' ? shopLinkAddress(url, shopConfig.shopHost, referralCode) : null;
-  if (address === null) {
+  const link = typeof url === 'string' ? shopLink(url, shopConfig.shopHost, referralCode) : null;
+  if (link === null) {
     return;
   }
   taken += 1;
   if (show !== null) {
-    show(address);
+    show(link);
   } else {
-    waiting = address;
+    waiting = link;
   }
 }
 
@@ -41,9 +41,15 @@ export const openNotificationLink: (url: unknown) => void = arrive;
 // Runs with every start of the app's root. On Android a new activity can start the root again
 // in the same process, with a link of its own in its intent; the subscription stays. A link
 // left waiting by a root that stopped before its home screen is not the next start's.
-export function useShopLinks(splashOver: boolean, navigate: (address: string) => void): boolean {
+// A shop link too long to load is not loaded; `refuse` tells the shopper.
+export function useShopLinks(
+  splashOver: boolean,
+  navigate: (address: string) => void,
+  refuse: () => void,
+): boolean {
   const [ready, setReady] = useState(false);
   const navigateTo = useEffectEvent(navigate);
+  const refused = useEffectEvent(refuse);
 
   useEffect(() => {
     if (!subscribed) {
@@ -51,8 +57,12 @@ export function useShopLinks(splashOver: boolean, navigate: (address: string) =>
       Linking.addEventListener('url', ({ url }) => arrive(url));
     }
     const settle = () => setReady(true);
-    show = (address) => {
-      navigateTo(address);
+    show = (link) => {
+      if (link.action === 'show') {
+        navigateTo(link.url);
+      } else {
+        refused();
+      }
       settle();
     };
     if (waiting !== null) {

@@ -1,27 +1,32 @@
 // The one chain of decisions for every load that a web view of the shop asks about, the page's
 // and a window's alike. The steps run in this order; the first that decides, decides.
+import { useRef } from 'react';
+
 import { parseLink } from '../rules/address';
 import type { LoadRequest } from '../rules/link_policy';
 
 export interface LoadSteps {
   // A sign-in start in the main frame, which the phone's own sign-in session takes: true
   // when it took the address.
-  takeSignIn: (url: string) => boolean;
+  takeSignIn: (request: LoadRequest) => boolean;
   // Where the link policy sends the load: null lets it through; otherwise the load stops and
   // what the policy said instead is carried out.
   policy: (request: LoadRequest) => (() => void) | null;
   // A main-frame data: address that the policy stopped is a file the page made (a download
   // link): the shopper hears of it. Null where it is stopped without a word.
   refusedDataFile: (() => void) | null;
+  // The web view goes on with the load.
+  allowed: (request: LoadRequest) => void;
 }
 
 // Whether the web view may go on with the load.
 export function decideLoad(steps: LoadSteps, request: LoadRequest): boolean {
-  if (request.mainFrame && steps.takeSignIn(request.url)) {
+  if (request.mainFrame && steps.takeSignIn(request)) {
     return false;
   }
   const carryOut = steps.policy(request);
   if (carryOut === null) {
+    steps.allowed(request);
     return true;
   }
   if (request.mainFrame && parseLink(request.url)?.scheme === 'data') {
@@ -29,4 +34,26 @@ export function decideLoad(steps: LoadSteps, request: LoadRequest): boolean {
   }
   carryOut();
   return false;
+}
+
+export interface TappedLoads {
+  // The load chain's `allowed` step.
+  allowed: (request: LoadRequest) => void;
+  // A file at `url` came from the main frame's last load, which the shopper chose: a tap that
+  // was no redirect hop.
+  tapped: (url: string) => boolean;
+}
+
+// What a web view's main frame last went on to load after a tap, for the file it may turn out to
+// be (the platforms report a file apart from the load that brought it).
+export function useTappedLoads(): TappedLoads {
+  const last = useRef<string | null>(null);
+  return {
+    allowed: (request) => {
+      if (request.mainFrame) {
+        last.current = request.tapped && !request.redirect ? request.url : null;
+      }
+    },
+    tapped: (url) => last.current === url,
+  };
 }

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { type AppQuestion } from '../rules/question_reducer';
-import { linkDecision, type LinkDecision } from '../rules/link_policy';
+import { linkDecision, pageSite, type LinkDecision } from '../rules/link_policy';
 import {
   pageView,
   reducePageSession,
@@ -40,14 +40,26 @@ export interface PageSessionControls {
   show: (url: string) => void;
   // Takes it to a shop link from outside; while no page has finished, as its first page.
   openLink: (url: string) => void;
-  // What the open question about another app would open, or null.
+  // What the open question says, or null.
   question: string | null;
   answerQuestion: (open: boolean) => void;
   // Carries out a link decision made for a load elsewhere: a window's, showing `page`.
   carryOut: (decision: LinkDecision, page: string) => void;
+  // The page on screen: the one that finished last, or the address the web view was given.
+  page: () => string;
+  // The main frame's page is one of the shop's.
+  onShopPage: () => boolean;
+  // The shopper touched a page (the shop's or a window's).
+  touched: () => void;
+  // The shopper touched a page in the last few seconds, as a browser counts a tap for what the
+  // page does next.
+  touchedJustNow: () => boolean;
   // The main frame's address as the web view last named it.
   pageUrl: () => string;
 }
+
+// As long as Chromium lets a page act on a tap (its transient user activation).
+export const TOUCH_COUNTS_MS = 5000;
 
 // Binds a page session to the web view behind `webView`, opened first at `startUrl`, and
 // carries out the link policy's decisions.
@@ -94,9 +106,16 @@ export function usePageSession(
 
   const canGoBack = useCallback(() => latest.current.canGoBack, [latest]);
   const question = useAppQuestion();
+  const touchedAt = useRef<number | null>(null);
+  const onShopPage = () => latest.current.offShop === null;
+  const page = () => latest.current.lastGoodUrl ?? latest.current.mount.url;
 
+  // The question is keyed to the site of the page that asks: a page that moves within itself
+  // (a new fragment, a pushState) is still the page that was answered.
   const carryOut = (decision: LinkDecision, page: string) =>
-    follow(decision, show, (ask) => question.ask({ decision: ask, page }));
+    follow(decision, show, (ask) =>
+      question.ask({ decision: ask, site: pageSite(page, shopConfig.shopHost)?.name ?? page }),
+    );
 
   const policy: LoadSteps['policy'] = (request) => {
     const decision = linkDecision(
@@ -105,15 +124,15 @@ export function usePageSession(
         source: request.mainFrame ? 'mainFrame' : 'frame',
         tapped: request.tapped,
         redirect: request.redirect,
+        shopPage: onShopPage(),
       },
       shopConfig.shopHost,
     );
     if (decision.action === 'allow') {
       return null;
     }
-    // The page on screen: the one that finished last, or the address the web view was given.
-    const page = latest.current.lastGoodUrl ?? latest.current.mount.url;
-    return () => carryOut(decision, page);
+    const asking = page();
+    return () => carryOut(decision, asking);
   };
 
   return {
@@ -138,7 +157,7 @@ export function usePageSession(
     backToShop: () => show(latest.current.lastShopUrl),
     show,
     openLink,
-    question: question.app,
+    question: question.message,
     answerQuestion: (open) => {
       const decision = question.answer(open);
       if (decision !== null) {
@@ -146,6 +165,13 @@ export function usePageSession(
       }
     },
     carryOut,
+    page,
+    onShopPage,
+    touched: () => {
+      touchedAt.current = Date.now();
+      question.touched();
+    },
+    touchedJustNow: () => touchedAt.current !== null && Date.now() - touchedAt.current < TOUCH_COUNTS_MS,
     pageUrl,
   };
 }

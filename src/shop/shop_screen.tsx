@@ -18,7 +18,7 @@ import { useDownloads } from './downloads';
 import { useHttpCacheEmptiedFirst } from './http_cache';
 import { useShopLinks } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
-import { decideLoad } from './load_chain';
+import { decideLoad, useTappedLoads } from './load_chain';
 import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
@@ -42,8 +42,12 @@ export {
 // links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
 // page and never under a page in use; cookies written out when the app goes to the background.
 // True once the first page may load (see useShopLinks).
-export function useShopStart(shown: boolean, navigate: (address: string) => void): boolean {
-  const opened = useShopLinks(shown, navigate);
+export function useShopStart(
+  shown: boolean,
+  navigate: (address: string) => void,
+  refuse: () => void,
+): boolean {
+  const opened = useShopLinks(shown, navigate, refuse);
   const cacheEmptied = useHttpCacheEmptiedFirst();
   useCookiesKeptInBackground();
   return opened && cacheEmptied;
@@ -69,7 +73,7 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
   const session = usePageSession(startUrl, webViewController);
   const { view } = session;
   const signIn = useSignInSessions(session.show);
-  const downloads = useDownloads(view.offShop?.host ?? null);
+  const downloads = useDownloads(view.offShop?.host ?? null, session.carryOut);
   const windows = useChildWindows();
   const { openLink } = session;
   useEffect(() => {
@@ -77,6 +81,7 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
       openLink(link.address);
     }
   }, [link, openLink]);
+  const tappedLoads = useTappedLoads();
   const bridge = useSiteBridge();
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
@@ -104,12 +109,13 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
             testID="off-shop-bar"
             actionTestID="off-shop-back"
             host={view.offShop.host}
+            byHost={view.offShop.byHost}
             secure={view.offShop.secure}
             actionLabel="Back to shop"
             onAction={session.backToShop}
           />
         )}
-        <View style={styles.fill}>
+        <View testID="shop-page" style={styles.fill} onTouchStart={session.touched}>
           <ShopWebView
             key={view.mount.key}
             ref={webViewController}
@@ -118,15 +124,18 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
             onShouldStartLoad={(request) =>
               decideLoad(
                 {
-                  takeSignIn: signIn.take,
+                  takeSignIn: ({ url, tapped }) => signIn.take(url, tapped || session.touchedJustNow()),
                   policy: session.policy,
                   refusedDataFile: downloads.onRefusedDataLoad,
+                  allowed: tappedLoads.allowed,
                 },
                 request,
               )
             }
-            onFileDownload={downloads.onFileDownload}
-            onOpenWindow={windows.open}
+            onFileDownload={(url) => downloads.onFile(url, tappedLoads.tapped(url), session.page())}
+            onOpenWindow={(windowId, openedBy) =>
+              windows.open({ windowId, openedBy, openerOnShop: session.onShopPage() })
+            }
             siteBridge={siteBridge}
             pullToRefresh
           />
@@ -147,28 +156,31 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
           {signIn.notice !== null && <NoticeLine text={signInNotice(signIn.notice)} />}
         </View>
         {/* Over the bar and the shop's page, which stay as they are under them. */}
-        {windows.ids.map((windowId, index) => (
-          <View key={windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
+        {windows.windows.map((window, index) => (
+          <View key={window.windowId} style={[StyleSheet.absoluteFill, { bottom: keyboardRoom }]}>
             <ChildWindowView
-              ref={index === windows.ids.length - 1 ? windows.top : undefined}
-              windowId={windowId}
+              ref={index === windows.windows.length - 1 ? windows.top : undefined}
+              window={window}
               onOpenWindow={windows.open}
               onClose={windows.close}
               carryOut={session.carryOut}
               takeSignIn={signIn.take}
-              onFileDownload={downloads.onFileDownload}
+              touched={session.touched}
+              touchedJustNow={session.touchedJustNow}
+              onFile={downloads.onFile}
               siteBridge={siteBridge}
             />
           </View>
         ))}
       </View>
-      {/* Before a page hands an address to another app without the shopper's tap. The back
-          action and a tap beside the dialog drop the request, as "Cancel" does. */}
+      {/* Before a page hands an address to another app or the system's browser without the
+          shopper's tap. The back action and a tap beside the dialog drop the request, as
+          "Cancel" does. */}
       {session.question !== null && (
         <ConfirmDialog
           visible
           barrierTestID="open-app-barrier"
-          message={`This page wants to open another app: "${session.question}".`}
+          message={session.question}
           noLabel="Cancel"
           yesLabel="Open"
           onAnswer={session.answerQuestion}

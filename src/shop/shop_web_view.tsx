@@ -44,13 +44,14 @@ export type ShopWebViewProps = ShopWebViewSource & {
   // Must answer at once: Android lets the load through when no answer comes in 250 ms.
   onShouldStartLoad: (request: LoadRequest) => boolean;
   // The page opened a window after a tap; a web view mounted with `windowId` shows it.
-  onOpenWindow: (windowId: number) => void;
+  // `openedBy`: which of the page's frames opened it, where the platform says (iOS).
+  onOpenWindow: (windowId: number, openedBy: 'mainFrame' | 'frame' | 'unknown') => void;
   // The page asks to close the window that this web view shows (window.close()).
   onCloseWindow?: () => void;
   // A file the web view cannot take: on iOS one that WebKit does not show (an attachment, or a
   // type it cannot display) for the main frame, its load stopped (a frame's is stopped and not
-  // reported, by the patch); on Android a page's own file (blob:, data:), which the download
-  // manager refuses.
+  // reported, by the patch); on Android every file the engine hands to its download listener
+  // (patched: none goes to the download manager).
   onFileDownload: (url: string) => void;
   // The shop's page may call the app (`window.velotrix`); `pageUrl` is the main frame's address
   // as the app knows it. Off in Apple Pay mode, which runs no script of the app's.
@@ -210,7 +211,9 @@ export function ShopWebView({
         }
         return allowed;
       }}
-      onOpenWindow={(event) => onOpenWindow(event.nativeEvent.windowId)}
+      onOpenWindow={({ nativeEvent: { windowId, fromTopFrame } }) =>
+        onOpenWindow(windowId, fromTopFrame === undefined ? 'unknown' : fromTopFrame ? 'mainFrame' : 'frame')
+      }
       onCloseWindow={onCloseWindow}
       onFileDownload={(event) => onFileDownload(event.nativeEvent.downloadUrl)}
     />,

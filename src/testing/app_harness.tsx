@@ -1,6 +1,6 @@
 import type * as FirebaseApp from '@react-native-firebase/app';
 import type * as Messaging from '@react-native-firebase/messaging';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 import type * as Notifications from 'expo-notifications';
 import type * as LaunchScreen from 'expo-splash-screen';
@@ -261,16 +261,23 @@ export async function downloadFile(downloadUrl: string) {
 
 // The page opens a window after a tap, and the library keeps it under a new id for a web view
 // that JS mounts with that id (patched at install, see patches/). iOS names the window's first
-// address, Android none; either way the window's own web view is asked about its loads. The
-// window with the given id opens from that window's web view.
+// address and whether the main frame opened it or one of its frames (`fromFrame`), Android
+// neither; either way the window's own web view is asked about its loads. The window with the
+// given id opens from that window's web view.
 let lastWindowId = 0;
-export async function openWindow(targetUrl = '', from?: number): Promise<number> {
+export async function openWindow(targetUrl = '', from?: number, fromFrame = false): Promise<number> {
   const windowId = ++lastWindowId;
   const props = from === undefined ? webViewProps() : windowProps(from);
-  await act(() =>
-    props.onOpenWindow({ nativeEvent: { targetUrl: Platform.OS === 'ios' ? targetUrl : '', windowId } }),
-  );
+  const event =
+    Platform.OS === 'ios' ? { targetUrl, windowId, fromTopFrame: !fromFrame } : { targetUrl: '', windowId };
+  await act(() => props.onOpenWindow({ nativeEvent: event }));
   return windowId;
+}
+
+// The shopper touches the shop's page, or a window's.
+export async function touchPage(windowId?: number) {
+  const page = screen.getByTestId(windowId === undefined ? 'webview' : `webview-window-${windowId}`);
+  await act(() => fireEvent(page, 'touchStart'));
 }
 
 export const windowProps = (windowId: number) => screen.getByTestId(`webview-window-${windowId}`).props;

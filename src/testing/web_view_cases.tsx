@@ -24,11 +24,12 @@ import {
   shouldStart,
   shouldStartInWindow,
   startLoading,
+  touchPage,
   webViewProps,
   webViewSource,
   windowProps,
 } from './app_harness';
-import { QUIET_MS } from '../rules/question_reducer';
+import { ANSWER_DELAY_MS, QUIET_MS } from '../rules/question_reducer';
 
 const errorView = () => screen.queryByTestId('load-error-view');
 const loader = () => screen.queryByTestId('circular-loader');
@@ -37,7 +38,12 @@ const tryAgain = () => fireEvent.press(screen.getByText('Try again'));
 const bar = () => screen.queryByTestId('off-shop-bar');
 const backToShop = () => fireEvent.press(screen.getByText('Back to shop'));
 const PAY = 'https://pay.example/3ds?session=1';
-const question = () => screen.queryByText(/^This page wants to open another app/)?.props.children ?? null;
+const question = () => screen.queryByText(/^This page wants to open /)?.props.children ?? null;
+// The question's buttons take a tap once it has been up for a moment.
+const answerQuestion = async (label: 'Open' | 'Cancel') => {
+  await act(() => jest.advanceTimersByTime(ANSWER_DELAY_MS));
+  await fireEvent.press(screen.getByText(label));
+};
 
 export function describeWebViewRecovery() {
   const startUrl = startUrlFor(Platform.OS);
@@ -336,12 +342,13 @@ export function describeWebViewRecovery() {
       },
     );
 
+    // Android does not say which frame opened a window: its first load counts as untapped.
     it.each([
-      ['tapped', true, [['bankid:///?autostarttoken=1']]],
-      ['by script', false, []],
+      ['tapped', true, Platform.OS === 'ios'],
+      ['by script', false, false],
     ])(
-      "hands a window whose first address is another app's, %s, to the system as another site's page would, and closes it",
-      async (_, tapped, handedOut) => {
+      "hands a window whose first address is another app's, %s, to the system as another site's page would (at once: %j), and closes it",
+      async (_, tapped, atOnce) => {
         await renderHome();
         await finishLoading(startUrl);
         const windowId = await openWindow();
@@ -349,7 +356,8 @@ export function describeWebViewRecovery() {
           expect(shouldStartInWindow(windowId, 'bankid:///?autostarttoken=1', { tapped })).toBe(false),
         );
 
-        expect(openURL.mock.calls).toEqual(handedOut);
+        expect(openURL.mock.calls).toEqual(atOnce ? [['bankid:///?autostarttoken=1']] : []);
+        expect(question()).toBe(atOnce ? null : 'This page wants to open another app: "bankid".');
         expect(screen.queryByTestId(`child-window-${windowId}`)).toBeNull();
         expectShopUntouched();
       },
@@ -388,7 +396,7 @@ export function describeWebViewRecovery() {
       await Promise.resolve();
 
       expect(openURL.mock.calls).toEqual([['tel:+4930123']]);
-      fireEvent.press(screen.getByText('Open'));
+      await answerQuestion('Open');
       await Promise.resolve();
       expect(openURL.mock.calls).toEqual([['tel:+4930123'], ['bankid:///?autostarttoken=1']]);
       expect(screen.getByTestId(`child-window-${windowId}`)).toBeOnTheScreen();
@@ -456,30 +464,34 @@ export function describeWebViewRecovery() {
       expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
     });
 
+    // An address the app cannot read is named as such: no part of it can pass for the shop's host.
     it.each([
-      ['a trailing dot', 'https://evil.com./login'],
-      ['an underscore in the host', 'https://pay_1.example/3ds'],
-      ['a scheme the app does not know', 'ms-appx-web://pay/3ds'],
-    ])('shows the bar over a page whose address has %s, named by its text', async (_, url) => {
+      ['a trailing dot', 'https://evil.com./login', 'Unknown site'],
+      ['an underscore in the host', 'https://pay_1.example/3ds', 'Unknown site'],
+      ['a look-alike end', `https://evil.com./${'x'.repeat(200)}/${shopConfig.shopHost}`, 'Unknown site'],
+      ['a scheme the app does not know', 'ms-appx-web://pay/3ds', 'ms-appx-web://pay/3ds'],
+    ])('shows the bar over a page whose address has %s, named %j', async (_, url, name) => {
       await renderHome();
       await finishLoading(startUrl);
       await startLoading(url);
-      expect(within(bar()!).getByText(url)).toBeOnTheScreen();
+      expect(within(bar()!).getByText(name)).toBeOnTheScreen();
       expect(within(bar()!).getByText('Not secure')).toBeOnTheScreen();
       await finishLoading(url, true);
       expect(bar()).toBeOnTheScreen();
     });
 
-    it.each([
+    // A window's first load counts as tapped where the platform says the main frame opened it
+    // (iOS); on Android another site's window gets no shop page of the app's (see below).
+    const plainHttpWindow = async () => {
+      const url = `http://${shopConfig.shopHost}/account/reset?token=s3cret`;
+      const windowId = await openWindow(url);
+      await act(() => void shouldStartInWindow(windowId, url));
+    };
+    it.each<[string, () => Promise<void>]>([
       ['a shop link', () => fakeLinking.open(shop('/account/reset?token=s3cret'))],
-      [
-        'a plain-http shop window',
-        async () => {
-          const url = `http://${shopConfig.shopHost}/account/reset?token=s3cret`;
-          const windowId = await openWindow(url);
-          await act(() => void shouldStartInWindow(windowId, url));
-        },
-      ],
+      ...(Platform.OS === 'ios'
+        ? [['a plain-http shop window', plainHttpWindow] as [string, () => Promise<void>]]
+        : []),
     ])("gives %s to the web view, never to another site's page on screen", async (_, arrive) => {
       await renderHome();
       await finishLoading(startUrl);
@@ -537,7 +549,7 @@ export function describeWebViewRecovery() {
     const openURL = jest.spyOn(Linking, 'openURL');
     beforeEach(() => openURL.mockResolvedValue(true));
     const BANKID = 'bankid:///?autostarttoken=7c40&redirect=null';
-    const answer = (label: 'Open' | 'Cancel') => fireEvent.press(screen.getByText(label));
+    const answer = answerQuestion;
     // A payment page's script, after the shopper pressed "Pay" on it.
     const pageAsks = (url = BANKID) => act(() => void shouldStart(url, { tapped: false }));
     async function onPaymentPage() {
@@ -566,6 +578,7 @@ export function describeWebViewRecovery() {
     ])('%s drops the request', async (_, drop) => {
       await onPaymentPage();
       await pageAsks();
+      await act(() => jest.advanceTimersByTime(ANSWER_DELAY_MS));
       await drop();
       await act(() => jest.advanceTimersByTime(QUIET_MS * 2));
       expect(question()).toBeNull();
@@ -585,12 +598,13 @@ export function describeWebViewRecovery() {
       expect(question()).toBeNull();
     });
 
-    it('hears nothing from the same page for a few seconds after "Cancel"', async () => {
+    it('hears nothing from the same page for a few seconds after "Cancel", and then only after the shopper touches it', async () => {
       await onPaymentPage();
       await pageAsks();
       await answer('Cancel');
       await pageAsks();
       expect(question()).toBeNull();
+      await touchPage();
       await act(() => jest.advanceTimersByTime(QUIET_MS - 100));
       await pageAsks();
       expect(question()).toBeNull();

@@ -7,6 +7,8 @@ export interface SiteBarProps {
   testID: string;
   actionTestID: string;
   host: string;
+  // `host` is a host; any other name is cut at its end.
+  byHost: boolean;
   secure: boolean;
   actionLabel: 'Back to shop' | 'Close';
   onAction: () => void;
@@ -15,7 +17,7 @@ export interface SiteBarProps {
 // A bar naming a site and whether its connection is secure, with one control: the off-shop bar
 // (whose page the shopper sees while it is not the shop's, with the way back to the shop), and
 // the bar of a window that a page opened.
-export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAction }: SiteBarProps) {
+export function SiteBar({ testID, actionTestID, host, byHost, secure, actionLabel, onAction }: SiteBarProps) {
   const { width: w, textScaleFactor: t } = useScreenMetrics();
   const text: TextStyle = { color: palette.text, fontSize: 13 * t };
   const s = 0.02 * w;
@@ -23,8 +25,14 @@ export function SiteBar({ testID, actionTestID, host, secure, actionLabel, onAct
   return (
     <View testID={testID} style={[styles.bar, { paddingHorizontal: 0.04 * w, paddingVertical: s }]}>
       <View style={styles.site}>
-        {/* The end of a host names its owner: a long one loses its start. */}
-        <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="head" style={[text, styles.host]}>
+        {/* The end of a host names its owner: a long one loses its start. Any other name loses
+            its end, which could pass for a host. */}
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          ellipsizeMode={byHost ? 'head' : 'tail'}
+          style={[text, styles.host]}
+        >
           {host}
         </Text>
         <Text allowFontScaling={false} style={[text, styles.security]}>

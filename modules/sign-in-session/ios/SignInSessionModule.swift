@@ -18,6 +18,12 @@ public class SignInSessionModule: Module {
           promise.resolve(["type": "unavailable"])
           return
         }
+        // One sign-in at a time: a second start is answered at once and the one shown stays,
+        // with its own answer still to come.
+        if self.session != nil {
+          promise.resolve(["type": "busy"])
+          return
+        }
         let session = ASWebAuthenticationSession(url: url, callback: .https(host: host, path: path)) { address, error in
           self.session = nil
           if let address {

@@ -1,4 +1,4 @@
-import { childWindowDecision, type ChildWindowDecision } from '../child_window';
+import { childWindowDecision, type ChildWindowDecision, type WindowState } from '../child_window';
 import type { LinkDecision } from '../link_policy';
 
 const SHOP = 'shop.example.com';
@@ -13,6 +13,10 @@ const ask = (url: string, app: string) => ({ action: 'ask' as const, url, app, f
 const REFUSE: LinkDecision = { action: 'refuse' };
 
 type Row = [string, { tapped?: boolean; redirect?: boolean }, ChildWindowDecision];
+
+// Opened by the shop's main frame, before its first real address and after.
+const FIRST: WindowState = { shown: false, shopPage: true, opener: 'mainFrame' };
+const LATER: WindowState = { shown: true, shopPage: false, opener: 'mainFrame' };
 
 describe("a window's loads", () => {
   // The window's first real address decides whose window it is.
@@ -65,7 +69,7 @@ describe("a window's loads", () => {
     ['content://com.android.contacts/contacts', {}, elsewhere(REFUSE, true)],
     ['data:text/html,<p>x</p>', {}, elsewhere(REFUSE, true)],
   ])('first %j (%j): %j', (url, { tapped = true, redirect = false }, expected) => {
-    expect(childWindowDecision({ url, mainFrame: true, tapped, redirect }, false, SHOP)).toEqual(expected);
+    expect(childWindowDecision({ url, mainFrame: true, tapped, redirect }, FIRST, SHOP)).toEqual(expected);
   });
 
   // Later loads follow the rules of another site's main frame, and the window stays.
@@ -88,7 +92,7 @@ describe("a window's loads", () => {
     ['javascript:alert(1)', {}, elsewhere(REFUSE, false)],
     ['file:///etc/hosts', {}, elsewhere(REFUSE, false)],
   ])('later %j (%j): %j', (url, { tapped = true, redirect = false }, expected) => {
-    expect(childWindowDecision({ url, mainFrame: true, tapped, redirect }, true, SHOP)).toEqual(expected);
+    expect(childWindowDecision({ url, mainFrame: true, tapped, redirect }, LATER, SHOP)).toEqual(expected);
   });
 
   // The window's frames, before its first address and after: as the shop's frames.
@@ -102,7 +106,66 @@ describe("a window's loads", () => {
     ['javascript:alert(1)', true, elsewhere(REFUSE, false)],
   ])('a frame asking for %j (window shown: %j): %j', (url, shown, expected) => {
     expect(
-      childWindowDecision({ url, mainFrame: false, tapped: true, redirect: false }, shown, SHOP),
+      childWindowDecision(
+        { url, mainFrame: false, tapped: true, redirect: false },
+        shown ? LATER : FIRST,
+        SHOP,
+      ),
     ).toEqual(expected);
+  });
+
+  // The first load of a window that a frame opened (iOS names the opener's frame) is judged as
+  // that frame's own request; of one whose opener the platform does not name (Android), as
+  // untapped; and a shop page that another site's page opened is the window's own.
+  const FROM_FRAME: WindowState = { shown: false, shopPage: true, opener: 'frame' };
+  const FROM_UNKNOWN: WindowState = { shown: false, shopPage: true, opener: 'unknown' };
+  const FROM_OTHER_SITE: WindowState = { shown: false, shopPage: false, opener: 'mainFrame' };
+  it.each<[string, string, WindowState, boolean, ChildWindowDecision]>([
+    ['tel:+4930123', 'a frame', FROM_FRAME, true, elsewhere(REFUSE, true)],
+    ['intent://pay/#Intent;scheme=bankapp;end', 'a frame', FROM_FRAME, true, elsewhere(REFUSE, true)],
+    ['http://shop.example.com/cart', 'a frame', FROM_FRAME, true, elsewhere(REFUSE, true)],
+    ['https://ads.example/landing', 'a frame', FROM_FRAME, true, ALLOW],
+    ['https://shop.example.com/sale', 'a frame', FROM_FRAME, true, ALLOW],
+    ['tel:+4930123', 'an opener not named', FROM_UNKNOWN, true, elsewhere(ask('tel:+4930123', 'tel'), true)],
+    [
+      'https://shop.example.com/size-guide',
+      'an opener not named',
+      FROM_UNKNOWN,
+      true,
+      elsewhere({ action: 'loadHere', url: 'https://shop.example.com/size-guide' }, true),
+    ],
+    ['https://shop.example.com/account', "another site's page, by script", FROM_OTHER_SITE, false, ALLOW],
+    [
+      'http://shop.example.com/account',
+      "another site's page, by script",
+      FROM_OTHER_SITE,
+      false,
+      elsewhere(REFUSE, true),
+    ],
+    [
+      'https://shop.example.com/account',
+      "another site's page, tapped",
+      FROM_OTHER_SITE,
+      true,
+      elsewhere({ action: 'loadHere', url: 'https://shop.example.com/account' }, true),
+    ],
+  ])('first %j in a window that %s opened', (url, _, window, tapped, expected) => {
+    expect(childWindowDecision({ url, mainFrame: true, tapped, redirect: false }, window, SHOP)).toEqual(
+      expected,
+    );
+  });
+
+  it.each<[string, boolean, ChildWindowDecision]>([
+    ['http://shop.example.com/cart', false, elsewhere(REFUSE, false)],
+    ['intent://shop.example.com/cart#Intent;scheme=https;end', false, elsewhere(REFUSE, false)],
+    [
+      'http://shop.example.com/cart',
+      true,
+      elsewhere({ action: 'loadHere', url: 'https://shop.example.com/cart' }, true),
+    ],
+  ])("later %j on another site's page (tapped: %j): %j", (url, tapped, expected) => {
+    expect(childWindowDecision({ url, mainFrame: true, tapped, redirect: false }, LATER, SHOP)).toEqual(
+      expected,
+    );
   });
 });

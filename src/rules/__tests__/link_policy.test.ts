@@ -27,10 +27,12 @@ const ask = (url: string, app: string, fallback: object | null = null) => ({
 });
 const here = (url: string) => ({ action: 'loadHere', url });
 
-const from = (source: RequestSource, tapped = false, redirect = false): LinkRequest => ({
+// The page that asks is the shop's unless a test says otherwise.
+const from = (source: RequestSource, tapped = false, redirect = false, shopPage = true): LinkRequest => ({
   source,
   tapped,
   redirect,
+  shopPage,
 });
 // The main frame, and the main frame of a payment popup the app shows, which is treated alike:
 // after a tap, without one, and a redirect hop of a tapped navigation.
@@ -98,10 +100,6 @@ describe('linkDecision', () => {
     [`http://${SHOP}:80/cart`, here(`https://${SHOP}/cart`)],
     [`http://${SHOP}:8080/cart`, here(`https://${SHOP}:8080/cart`)],
     ['http://pay.shop.example.com/', here('https://pay.shop.example.com/')],
-    ['http://other.example/', outside('http://other.example/')],
-    [`http://${SHOP}.evil.example/`, outside(`http://${SHOP}.evil.example/`)],
-    [`http://evil${SHOP}/`, outside(`http://evil${SHOP}/`)],
-    [`http://${SHOP}@evil.example/`, outside(`http://${SHOP}@evil.example/`)],
   ])('plain http: a page navigating to %j: %j', (url, decision) => {
     for (const source of [...MAIN_FRAMES, WINDOW]) {
       expect(linkDecision(url, source, SHOP)).toEqual(decision);
@@ -141,13 +139,6 @@ describe('linkDecision', () => {
     [`https://${SHOP}/x`, here(`https://${SHOP}/x`)],
     [`https://SHOP.Example.COM:443/x`, here('https://SHOP.Example.COM:443/x')],
     ['https://help.shop.example.com/size', here('https://help.shop.example.com/size')],
-    [`https://${SHOP}.evil.example/`, outside(`https://${SHOP}.evil.example/`)],
-    [`https://${SHOP}@evil.example/`, outside(`https://${SHOP}@evil.example/`)],
-    [
-      'https://evil.example/?next=https://shop.example.com/',
-      outside('https://evil.example/?next=https://shop.example.com/'),
-    ],
-    ['https://other.example/pay', outside('https://other.example/pay')],
     ['blob:https://shop.example.com/8c1b', here('blob:https://shop.example.com/8c1b')],
     ['blob:https://help.shop.example.com/8c1b', here('blob:https://help.shop.example.com/8c1b')],
     ['blob:https://other.example/x', refuse],
@@ -175,9 +166,9 @@ describe('linkDecision', () => {
   it.each([
     ['https://127.0.0.1:8443/x', here('https://127.0.0.1:8443/x')],
     ['https://127.0.0.1:9999/x', here('https://127.0.0.1:9999/x')],
-    ['https://127.0.0.2:8443/x', outside('https://127.0.0.2:8443/x')],
+    ['https://127.0.0.2:8443/x', ask('https://127.0.0.2:8443/x', '127.0.0.2')],
     // A numeric address has no subdomains.
-    ['https://5.127.0.0.1/x', outside('https://5.127.0.0.1/x')],
+    ['https://5.127.0.0.1/x', ask('https://5.127.0.0.1/x', '5.127.0.0.1')],
   ])('a page of a shop host with a port opening a window for %j: %j', (url, decision) => {
     expect(linkDecision(url, WINDOW, '127.0.0.1:8443')).toEqual(decision);
   });
@@ -242,17 +233,14 @@ describe('linkDecision', () => {
   it.each([
     ['https://other.example/pay', allow],
     ['about:blank', allow],
-    ['http://other.example/', outside('http://other.example/')],
     [`http://${SHOP}/cart`, here(`https://${SHOP}/cart`)],
     ['intent://pay.example/3ds#Intent;scheme=https;end', here('https://pay.example/3ds')],
-    ['intent://other.example/#Intent;scheme=http;end', outside('http://other.example/')],
     // An intent whose target the engine keeps to itself leaves only its fallback page.
     ['intent://x#Intent;scheme=blob;end', refuse],
     ['intent://x#Intent;scheme=about;end', refuse],
     ['intent:blank#Intent;scheme=about;end', refuse],
     ['intent://x#Intent;scheme=data;end', refuse],
     ['intent://x#Intent;scheme=intent;end', refuse],
-    [intent(FALLBACK, 'scheme=blob;'), outside(FALLBACK)],
     [intent(SHOP_FALLBACK, 'scheme=about;'), here(SHOP_FALLBACK)],
   ])('the main frame asking for %j, tapped or not: %j', (url, decision) => {
     for (const source of MAIN_FRAMES) {
@@ -272,12 +260,71 @@ describe('linkDecision', () => {
     [`intent://${SHOP}/p#Intent;scheme=https;package=com.android.chrome;end`, here(`https://${SHOP}/p`)],
     [`intent://${SHOP}/p#Intent;scheme=http;end`, here(`https://${SHOP}/p`)],
     ['intent://pay.example/3ds#Intent;scheme=https;end', here('https://pay.example/3ds')],
-    ['intent://other.example/#Intent;scheme=http;end', outside('http://other.example/')],
     [intent(FALLBACK, `scheme=https;`), here('https://scan/')],
   ])('the web page behind the intent %j: %j', (url, decision) => {
     for (const source of MAIN_FRAMES) {
       expect(linkDecision(url, source, SHOP)).toEqual(decision);
     }
+  });
+
+  // Another site's page outside the app is a hand-off to the system like another app's: the
+  // browser, or an app that claims the address (an Android App Link, an iOS Universal Link),
+  // opens at once after a tap, otherwise only once the shopper has said yes.
+  it.each([
+    ['http://other.example/', 'http://other.example/', 'other.example'],
+    [`http://${SHOP}.evil.example/`, `http://${SHOP}.evil.example/`, `${SHOP}.evil.example`],
+    [`http://evil${SHOP}/`, `http://evil${SHOP}/`, `evil${SHOP}`],
+    [`http://${SHOP}@evil.example/`, `http://${SHOP}@evil.example/`, 'evil.example'],
+    ['intent://other.example/#Intent;scheme=http;end', 'http://other.example/', 'other.example'],
+    ['intent://evil.example/#Intent;scheme=http;end', 'http://evil.example/', 'evil.example'],
+    [intent(FALLBACK, 'scheme=blob;'), FALLBACK, 'www.example.org'],
+    [intent(FALLBACK, 'package=com.example;'), FALLBACK, 'www.example.org'],
+  ])('%j, outside the app as %j: at once after a tap, else asked about as %j', (url, opened, host) => {
+    for (const source of [MAIN_TAPPED, CHILD_TAPPED]) {
+      expect(linkDecision(url, source, SHOP)).toEqual(outside(opened));
+    }
+    for (const source of [MAIN, MAIN_REDIRECT, CHILD, CHILD_REDIRECT]) {
+      expect(linkDecision(url, source, SHOP)).toEqual(ask(opened, host));
+    }
+  });
+
+  // What a page opens a window for, or an intent's fallback page, counts as a window.
+  it.each([
+    [`https://${SHOP}.evil.example/`, `${SHOP}.evil.example`],
+    [`https://${SHOP}@evil.example/`, 'evil.example'],
+    ['https://evil.example/?next=https://shop.example.com/', 'evil.example'],
+    ['https://other.example/pay', 'other.example'],
+    ['http://other.example/', 'other.example'],
+  ])('a window for another site %j: at once after a tap, else asked about as %j', (url, host) => {
+    expect(linkDecision(url, WINDOW_TAPPED, SHOP)).toEqual(outside(url));
+    expect(linkDecision(url, WINDOW, SHOP)).toEqual(ask(url, host));
+  });
+
+  // The app's own load of a shop page carries all the shop's cookies and no referrer: another
+  // site's page gets one only for the shopper's tap; otherwise the page navigates itself, or
+  // nothing happens.
+  const fromOtherSite = (request: LinkRequest): LinkRequest => ({ ...request, shopPage: false });
+  it.each<[string, string, LinkRequest, object]>([
+    [`http://${SHOP}/account/delete`, 'by script', MAIN, refuse],
+    [`http://${SHOP}/account/delete`, 'at a redirect hop', MAIN_REDIRECT, refuse],
+    [`http://${SHOP}/account/delete`, 'tapped', MAIN_TAPPED, here(`https://${SHOP}/account/delete`)],
+    [`http://${SHOP}/account/delete`, 'in a payment popup, by script', CHILD, refuse],
+    [`intent://${SHOP}/account/delete#Intent;scheme=https;end`, 'by script', MAIN, refuse],
+    [`intent://${SHOP}/account/delete#Intent;scheme=https;end`, 'at a redirect hop', CHILD_REDIRECT, refuse],
+    [
+      `intent://${SHOP}/account/delete#Intent;scheme=https;end`,
+      'tapped',
+      MAIN_TAPPED,
+      here(`https://${SHOP}/account/delete`),
+    ],
+    [intent(SHOP_FALLBACK, 'package=com.example;'), 'by script', MAIN, refuse],
+    [intent(SHOP_FALLBACK, 'package=com.example;'), 'tapped', MAIN_TAPPED, here(SHOP_FALLBACK)],
+    // The page's own navigation goes on, with the cookies it would carry in any browser.
+    [`https://${SHOP}/account/delete`, 'by script', MAIN, allow],
+    // Beside an app the shopper chose, the fallback page counts as chosen too.
+    [intent(SHOP_FALLBACK), 'by script', MAIN, ask('zxing://scan/', 'zxing', here(SHOP_FALLBACK))],
+  ])("another site's page asking for %j %s: %j", (url, _, request, decision) => {
+    expect(linkDecision(url, fromOtherSite(request), SHOP)).toEqual(decision);
   });
 
   // No registered scheme has one letter; the library cannot even read an origin from one.
@@ -351,20 +398,26 @@ describe('inAppAddress', () => {
 });
 
 describe('pageSite', () => {
+  const byHost = (name: string, secure: boolean, isShop: boolean) => ({ name, byHost: true, secure, isShop });
+  const byAddress = (name: string) => ({ name, byHost: false, secure: false, isShop: false });
   it.each([
-    [`https://${SHOP}/x`, { name: SHOP, secure: true, isShop: true }],
-    ['https://m.shop.example.com/', { name: 'm.shop.example.com', secure: true, isShop: true }],
-    ['https://Pay.Example:8443/3ds?x=1', { name: 'pay.example', secure: true, isShop: false }],
-    [`http://${SHOP}.evil.example/`, { name: `${SHOP}.evil.example`, secure: false, isShop: false }],
-    ['blob:https://shop.example.com/8c1b', { name: SHOP, secure: true, isShop: true }],
-    ['blob:https://other.example/8c1b', { name: 'other.example', secure: true, isShop: false }],
-    ['about:blank', { name: 'about:blank', secure: false, isShop: false }],
-    ['about:blank?x#y', { name: 'about:blank', secure: false, isShop: false }],
-    // An address that cannot be read is another site's, named by its text.
-    ['https://evil.com./login?t=1', { name: 'https://evil.com./login', secure: false, isShop: false }],
-    [`https://${SHOP}./`, { name: `https://${SHOP}./`, secure: false, isShop: false }],
-    ['https://pay_1.example/x#y', { name: 'https://pay_1.example/x', secure: false, isShop: false }],
-    ['not a url', { name: 'not a url', secure: false, isShop: false }],
+    [`https://${SHOP}/x`, byHost(SHOP, true, true)],
+    ['https://m.shop.example.com/', byHost('m.shop.example.com', true, true)],
+    ['https://Pay.Example:8443/3ds?x=1', byHost('pay.example', true, false)],
+    [`http://${SHOP}.evil.example/`, byHost(`${SHOP}.evil.example`, false, false)],
+    ['blob:https://shop.example.com/8c1b', byHost(SHOP, true, true)],
+    ['blob:https://other.example/8c1b', byHost('other.example', true, false)],
+    ['about:blank', byAddress('about:blank')],
+    ['about:blank?x#y', byAddress('about:blank')],
+    // A page of no web origin is named by the start of its address: no end of it shows.
+    [`about:${'x'.repeat(60)}${SHOP}`, byAddress(`about:${'x'.repeat(33)}…`)],
+    // An address that cannot be read is another site's, and is named as such: nothing of it
+    // can pass for the shop's host.
+    ['https://evil.com./login?t=1', byAddress('Unknown site')],
+    [`https://evil.com./${'x'.repeat(100)}/${SHOP}`, byAddress('Unknown site')],
+    [`https://${SHOP}./`, byAddress('Unknown site')],
+    ['https://pay_1.example/x#y', byAddress('Unknown site')],
+    ['not a url', byAddress('Unknown site')],
     // No address named at all.
     ['', null],
   ])('the page %j belongs to %j', (url, site) => {

@@ -223,21 +223,21 @@ describe('the page session', () => {
     ],
     ["the shop's blob: page", [finished(START), finished('blob:https://shop.example.com/1')], null],
     ['an address the engine does not name', [finished(START), finished(PAY), navigated('')], 'pay.example'],
-    // Fails closed: an address the parser cannot read is another site's, named by its text.
+    // Fails closed: an address the parser cannot read is another site's, named as such.
     [
       'a host with a trailing dot',
       [finished(START), navigated('https://evil.com./login?next=1')],
-      'https://evil.com./login (not secure)',
+      'Unknown site (not secure)',
     ],
     [
       "the shop's host with a trailing dot, finished",
       [finished(START), finished(`https://${SHOP}./`)],
-      `https://${SHOP}./ (not secure)`,
+      'Unknown site (not secure)',
     ],
     [
       'an underscore in the host, after the shop had finished',
       [finished(START), finished('https://pay_1.example/3ds')],
-      'https://pay_1.example/3ds (not secure)',
+      'Unknown site (not secure)',
     ],
   ])('%s: bar %j', (_, events, bar) => {
     expect(after(events).shown.bar).toBe(bar);

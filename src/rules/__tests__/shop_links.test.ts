@@ -1,7 +1,7 @@
 import { URL } from 'node:url';
 
 import { MAX_ADDRESS_LENGTH } from '../address';
-import { shopLinkAddress } from '../shop_links';
+import { shopLink, shopLinkAddress } from '../shop_links';
 import { growth } from '../../testing/growth';
 
 const HOST = 'shop.example.com';
@@ -121,12 +121,31 @@ describe('links of crafted shapes', () => {
     },
   );
 
-  it('opens a long shop link up to the limit, and none past it', () => {
+  it('builds the address of a long shop link up to the limit, and of none past it', () => {
     const at = (length: number) => {
       const start = `https://${HOST}/search?q=`;
       return start + 'a'.repeat(length - start.length);
     };
     expect(shopLinkAddress(at(MAX_ADDRESS_LENGTH), HOST, CODE)).toBe(`${at(MAX_ADDRESS_LENGTH)}&ref=${CODE}`);
     expect(shopLinkAddress(at(MAX_ADDRESS_LENGTH + 1), HOST, CODE)).toBeNull();
+  });
+
+  // The web view is asked about the address with the code added, and refuses a longer one than
+  // it reads: such a link is refused at once, before anything loads.
+  it('opens a shop link whose address with the code fits, and refuses one that the code makes too long', () => {
+    const withCode = (length: number) => {
+      const start = `https://${HOST}/search?q=`;
+      return start + 'a'.repeat(length - start.length - `&ref=${CODE}`.length);
+    };
+    expect(shopLink(withCode(MAX_ADDRESS_LENGTH), HOST, CODE)).toEqual({
+      action: 'show',
+      url: `${withCode(MAX_ADDRESS_LENGTH)}&ref=${CODE}`,
+    });
+    expect(shopLink(withCode(MAX_ADDRESS_LENGTH + 1), HOST, CODE)).toEqual({ action: 'refuse' });
+    const nearLimit = `https://${HOST}/`;
+    expect(shopLink(nearLimit + 'a'.repeat(MAX_ADDRESS_LENGTH - nearLimit.length - 5), HOST, CODE)).toEqual({
+      action: 'refuse',
+    });
+    expect(shopLink('https://other.example/', HOST, CODE)).toBeNull();
   });
 });

@@ -33,6 +33,10 @@ describe('recognising a sign-in start', () => {
     ['https://accounts.google.com/ServiceLogin?continue=https://mail.google.com', null],
     ['https://accounts.google.com/o/oauth2/v2/authx?redirect_uri=x', null],
     ['https://www.facebook.com/shop.page', null],
+    // Only the endpoint itself, to its end.
+    ['https://www.facebook.com/v19.0/dialog/oauthx?redirect_uri=x', null],
+    ['https://www.facebook.com/dialog/oauth/extra?redirect_uri=x', null],
+    ['https://appleid.apple.com/auth/authorize/more?redirect_uri=x', null],
     ['https://appleid.apple.com/account/manage', null],
     [`https://accounts.google.com.evil.example/o/oauth2/v2/auth?redirect_uri=${back(SHOP)}`, null],
     [`https://evil.example/o/oauth2/v2/auth?redirect_uri=${back(SHOP)}`, null],
@@ -144,6 +148,7 @@ describe("the end of the phone's sign-in session", () => {
       { action: 'load', url: `https://${SHOP}/auth/callback#code=c1` },
     ],
     ['a cancel', { type: 'cancel' }, { action: 'stay' }],
+    ['a start while another sign-in is shown', { type: 'busy' }, { action: 'stay' }],
     ['no way to wait for https', { type: 'unavailable' }, { action: 'explain' }],
     ['another path', { type: 'redirect', url: `https://${SHOP}/elsewhere?code=c1` }, { action: 'explain' }],
     [

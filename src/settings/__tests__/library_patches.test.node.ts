@@ -123,6 +123,7 @@ describe("the web view's props and events, as the app's bundle and native code s
       targetUrl: 'StringTypeAnnotation',
       windowId: 'Int32TypeAnnotation',
     });
+    expect(fields('onOpenWindow')).toMatchObject({ fromTopFrame: 'BooleanTypeAnnotation' });
     expect(fields('onFileDownload')).toMatchObject({ downloadUrl: 'StringTypeAnnotation' });
     expect(fields('onCloseWindow')).toMatchObject({ url: 'StringTypeAnnotation' });
     const { directEventTypes } = viewConfig();
@@ -199,20 +200,6 @@ describe('the guards in native code', () => {
     );
   });
 
-  it('Android: a file that the download manager refuses is logged without its address', () => {
-    const manager = readWebView(
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-    );
-    const refused = block(manager, '} catch (e: IllegalArgumentException) {');
-    expect(refused).toContain('TopFileDownloadEvent(reactTag, event)');
-    // The exception's message quotes the address: a data: file whole.
-    for (const [, args] of refused.matchAll(/Log\.\w+\(([^)]*)\)/g)) {
-      expect(args.split(',').map((arg) => arg.trim())).not.toContainEqual(
-        expect.stringMatching(/^(e|url)\b/),
-      );
-    }
-  });
-
   it("iOS: a frame's file is stopped, and only the main frame's is reported", () => {
     const impl = readWebView('apple/RNCWebViewImpl.m');
     const download = block(
@@ -222,5 +209,41 @@ describe('the guards in native code', () => {
     const mainFrame = block(download, 'if (navigationResponse.forMainFrame) {');
     expect(mainFrame).toContain('_onFileDownload(downloadEvent);');
     expect(download.replace(mainFrame, '')).toContain('policy = WKNavigationResponsePolicyCancel;');
+  });
+
+  // The download manager took any page's file with its host's cookies; the listener's address
+  // is logged nowhere (a data: file's address is the file).
+  it("Android: every file goes to the app's decision, none to the download manager, and none to the log", () => {
+    const manager = readWebView(
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    );
+    const listener = block(manager, 'webView.setDownloadListener(DownloadListener {');
+    expect(listener).toContain('dispatchEvent(TopFileDownloadEvent(reactTag, event))');
+    expect(listener).not.toMatch(/Log\.\w+\(/);
+    expect(manager).not.toMatch(/DownloadManager|downloadFile\(|grantFileDownloaderPermissions/);
+  });
+
+  it('Android: a finished page is reported at the address that last committed', () => {
+    const client = readWebView(
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    );
+    const history = block(
+      client,
+      'public void doUpdateVisitedHistory (WebView webView, String url, boolean isReload)',
+    );
+    expect(history).toContain('mCommittedUrl = url;');
+    const finished = block(client, 'public void onPageFinished(WebView webView, String url)');
+    expect(finished).toContain('emitFinishEvent(webView, mCommittedUrl != null ? mCommittedUrl : url);');
+    // Set nowhere else: only a committed navigation names the page.
+    expect(client.match(/mCommittedUrl = (?!null;)/g)).toHaveLength(1);
+  });
+
+  it('iOS: a window names whether the main frame opened it', () => {
+    const impl = readWebView('apple/RNCWebViewImpl.m');
+    const create = block(impl, 'createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration');
+    expect(create).toContain('@"fromTopFrame": @(navigationAction.sourceFrame.isMainFrame)');
+    expect(readWebView('apple/RNCWebView.mm')).toContain(
+      '.fromTopFrame = static_cast<bool>([[dictionary valueForKey:@"fromTopFrame"] boolValue])',
+    );
   });
 });

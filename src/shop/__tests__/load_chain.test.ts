@@ -16,7 +16,7 @@ const request = (url: string, mainFrame = true): LoadRequest => ({
 function chain(options: { takes?: string; allows: boolean; quiet?: boolean }) {
   const calls: string[] = [];
   const steps: LoadSteps = {
-    takeSignIn: (url) => {
+    takeSignIn: ({ url }) => {
       calls.push('signIn');
       return url === options.takes;
     },
@@ -25,6 +25,7 @@ function chain(options: { takes?: string; allows: boolean; quiet?: boolean }) {
       return options.allows ? null : () => calls.push('carryOut');
     },
     refusedDataFile: options.quiet ? null : () => calls.push('dataFile'),
+    allowed: () => calls.push('allowed'),
   };
   return { steps, calls };
 }
@@ -43,9 +44,15 @@ describe('the load chain', () => {
       request(GOOGLE, false),
       { takes: GOOGLE, allows: true },
       true,
-      ['policy'],
+      ['policy', 'allowed'],
     ],
-    ['an address the policy lets through', request(PAY), { allows: true }, true, ['signIn', 'policy']],
+    [
+      'an address the policy lets through',
+      request(PAY),
+      { allows: true },
+      true,
+      ['signIn', 'policy', 'allowed'],
+    ],
     [
       'an address the policy stops, then carried out',
       request(PAY),
@@ -72,7 +79,7 @@ describe('the load chain', () => {
       request(FILE, false),
       { allows: true },
       true,
-      ['policy'],
+      ['policy', 'allowed'],
     ],
     [
       "a frame's refused data: address, which is no file of the page's",

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { runInNewContext } from 'node:vm';
 
 import { shopConfig } from '../../settings/build_config';
+import { ANSWER_DELAY_MS } from '../../rules/question_reducer';
 import { startUrlFor } from '../../rules/shop_links';
 import {
   answered,
@@ -116,7 +117,6 @@ describe('the shop web view on iOS', () => {
 
     it.each([
       ["the shop's", shop('/account/invoice/7.zip'), null, shop('/account/invoice/7.zip')],
-      ["the shop's, over plain http", `http://${shopConfig.shopHost}/a.zip`, null, shop('/a.zip')],
       ["a subdomain's", 'https://files.shop.example.com/a.zip', null, 'https://files.shop.example.com/a.zip'],
       [
         "the site's the shopper is on",
@@ -128,22 +128,60 @@ describe('the shop web view on iOS', () => {
       ["a third site's", 'https://bank.example/a.zip', 'https://pay.example/done', null],
       ['a look-alike host', `https://${shopConfig.shopHost}.evil.example/a.zip`, null, null],
       ['a blob: (only the page can read it)', 'blob:https://shop.example.com/5e1f', null, null],
-    ])('%s file %j, on the page %j: handed to the system as %j', async (_, url, page, handedOut) => {
+    ])(
+      '%s file %j, on the page %j, after a tap: handed to the system as %j',
+      async (_, url, page, handedOut) => {
+        await renderHome();
+        await finishLoading(page ?? startUrlFor('ios'));
+        // The shopper taps the link that brings the file (the web view then loads it itself).
+        answered(() => shouldStart(url));
+        await downloadFile(url);
+        await Promise.resolve();
+
+        expect(openURL.mock.calls).toEqual(handedOut === null ? [] : [[handedOut]]);
+        expect(notice() === null).toBe(handedOut !== null);
+        // Never loaded in the app.
+        expect(addressesLoaded()).toEqual([]);
+        expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    // A file the shopper did not get from a tap (a script's, a redirect's, one that the app
+    // loaded itself) goes as another app would: once the shopper has said yes.
+    it.each([
+      ["the shop's", shop('/a.zip'), shop('/a.zip'), 'shop.example.com'],
+      [
+        "the shop's, over plain http",
+        `http://${shopConfig.shopHost}/a.zip`,
+        shop('/a.zip'),
+        'shop.example.com',
+      ],
+      [
+        "a subdomain's",
+        'https://files.shop.example.com/a.zip',
+        'https://files.shop.example.com/a.zip',
+        'files.shop.example.com',
+      ],
+    ])('asks before it hands over %s file %j, got from no tap, as %j', async (_, url, handedOut, host) => {
       await renderHome();
-      await finishLoading(page ?? startUrlFor('ios'));
+      await finishLoading(startUrlFor('ios'));
+      answered(() => shouldStart(url, { tapped: false }));
       await downloadFile(url);
       await Promise.resolve();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByText(`This page wants to open "${host}" outside the app.`)).toBeOnTheScreen();
 
-      expect(openURL.mock.calls).toEqual(handedOut === null ? [] : [[handedOut]]);
-      expect(notice() === null).toBe(handedOut !== null);
-      // Never loaded in the app.
-      expect(addressesLoaded()).toEqual([]);
-      expect(fakeWebView.mounted).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTime(ANSWER_DELAY_MS));
+      await fireEvent.press(screen.getByText('Open'));
+      await Promise.resolve();
+      expect(openURL.mock.calls).toEqual([[handedOut]]);
+      expect(notice()).toBeNull();
     });
 
     it('says so in one line when no app takes the file, for a while', async () => {
       openURL.mockRejectedValueOnce(new Error('No app'));
       await renderHome();
+      answered(() => shouldStart(shop('/a.zip')));
       await downloadFile(shop('/a.zip'));
       expect(notice()).toBeOnTheScreen();
       expect(screen.getByTestId('notice-line')).toHaveProp('accessibilityRole', 'alert');

@@ -55,11 +55,18 @@ private fun result(type: String, url: String?): Bundle {
 
 class SignInSessionModule : Module() {
   private var authTab: AppContextActivityResultLauncher<SignInRequest, Bundle>? = null
+  // The answer still owed for the sign-in shown. The launcher keeps one callback, and a second
+  // launch would replace the first's, whose answer would then never come.
+  private var shown: Promise? = null
 
   override fun definition() = ModuleDefinition {
     Name("SignInSession")
 
     RegisterActivityContracts {
+      // A new activity's launcher has no callback for a launch of the one before: that sign-in
+      // is over for the app.
+      shown?.resolve(result("cancel", null))
+      shown = null
       authTab = registerForActivityResult(AuthTabContract())
     }
 
@@ -72,7 +79,24 @@ class SignInSessionModule : Module() {
         promise.resolve(result("unavailable", null))
         return@AsyncFunction
       }
-      launcher.launch(SignInRequest(url, host, path, browser), ActivityResultCallback { answer -> promise.resolve(answer) })
+      // One sign-in at a time: a second start is answered at once and the one shown stays.
+      if (shown != null) {
+        promise.resolve(result("busy", null))
+        return@AsyncFunction
+      }
+      shown = promise
+      try {
+        launcher.launch(SignInRequest(url, host, path, browser), ActivityResultCallback { answer ->
+          // The answer of the launch before a new activity's registration has been given already.
+          if (shown === promise) {
+            shown = null
+            promise.resolve(answer)
+          }
+        })
+      } catch (error: Exception) {
+        shown = null
+        throw error
+      }
     }.runOnQueue(Queues.MAIN)
   }
 }
