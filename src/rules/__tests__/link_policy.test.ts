@@ -1,4 +1,5 @@
 import {
+  fileDecision,
   inAppAddress,
   isShopHost,
   linkDecision,
@@ -487,4 +488,30 @@ describe('addresses of crafted shapes', () => {
       }
     },
   );
+});
+
+describe('files the web view does not show', () => {
+  const PAGE = 'pay.example.net';
+  it.each([
+    [
+      'a tapped shop file goes to the system at once',
+      `https://${SHOP}/invoice.pdf`,
+      true,
+      null,
+      'openOutside',
+    ],
+    ['an untapped shop file waits for a yes', `https://${SHOP}/invoice.pdf`, false, null, 'ask'],
+    [
+      'a tapped file of the site the page shows goes at once',
+      `https://${PAGE}/receipt.pdf`,
+      true,
+      PAGE,
+      'openOutside',
+    ],
+    ["another site's file is only explained", 'https://files.example.org/a.pdf', true, PAGE, 'explain'],
+    ['a blob: file cannot leave the page', `blob:https://${SHOP}/1b2c`, true, null, 'explain'],
+    ['a data: file cannot leave the page', 'data:application/pdf;base64,JVBERi0=', true, null, 'explain'],
+  ])('%s', (_, url, tapped, pageHost, action) => {
+    expect(fileDecision(url, tapped, SHOP, pageHost).action).toBe(action);
+  });
 });
