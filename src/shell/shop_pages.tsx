@@ -106,6 +106,7 @@ export function ShopPages({ shown, ref }: ShopPagesProps) {
                       }}
                       startUrl={page.startUrl}
                       link={page.link}
+                      current={tab === state.current}
                     />
                   </View>
                 ),

@@ -63,10 +63,13 @@ export interface ShopScreenProps {
   startUrl: string;
   // A shop link to open, a new object for each.
   link: { address: string } | null;
+  // Whether this page is the one on screen (with tabs, its tab is selected): the question
+  // before another app opens is a window of its own over every tab, so it waits for its page.
+  current: boolean;
   ref?: Ref<ShopScreenHandle>;
 }
 
-export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
+export function ShopScreen({ startUrl, link, current, ref }: ShopScreenProps) {
   const { width } = useScreenMetrics();
   const keyboardRoom = useKeyboardRoom();
   const webViewController = useRef<ShopWebViewHandle>(null);
@@ -176,7 +179,7 @@ export function ShopScreen({ startUrl, link, ref }: ShopScreenProps) {
       {/* Before a page hands an address to another app or the system's browser without the
           shopper's tap. The back action and a tap beside the dialog drop the request, as
           "Cancel" does. */}
-      {session.question !== null && (
+      {session.question !== null && current && (
         <ConfirmDialog
           visible
           barrierTestID="open-app-barrier"

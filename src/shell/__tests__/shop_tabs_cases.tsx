@@ -139,6 +139,23 @@ export function describeShopTabs() {
       expect(pagesMade()).toEqual([0, 1]);
       expect(webViewOf(1).props.source).toEqual({ uri: first('/search') });
     });
+    it("hold a page's question before another app opens until its tab is on screen", async () => {
+      await startWithTabs();
+      await finishLoadingIn(0, first('/'));
+      await select('Cart');
+      const request =
+        Platform.OS === 'android'
+          ? { url: 'tel:+15550100', isTopFrame: true, hasGesture: false, isRedirect: false }
+          : { url: 'tel:+15550100', isTopFrame: true, navigationType: 'other' };
+      await act(() => {
+        webViewOf(0).props.onShouldStartLoadWithRequest(request);
+      });
+      // A modal is a window of its own, drawn whatever the page under it shows.
+      expect(screen.queryByText(/^This page wants to open /, hidden)).toBeNull();
+
+      await select('Home');
+      expect(screen.getByText(/^This page wants to open /)).toBeOnTheScreen();
+    });
   });
 
   describe('the badges', () => {
