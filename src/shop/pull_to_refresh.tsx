@@ -54,11 +54,19 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
   const mainFrameRequest = useCallback((form: boolean) => {
     formRequest.current = form;
   }, []);
-  const pageAddress = useCallback((url: string) => {
-    setPage(pullPageAt(url, shopConfig.shopHost, formRequest.current));
-    // A new document's script has heard of no touch yet, and tells only of a change.
-    setTouch('free');
-  }, []);
+  const active = on && setting !== null;
+  // Without a pull the page's address changes nothing: no state, no render.
+  const pageAddress = useCallback(
+    (url: string) => {
+      if (!active) {
+        return;
+      }
+      setPage(pullPageAt(url, shopConfig.shopHost, formRequest.current));
+      // A new document's script has heard of no touch yet, and tells only of a change.
+      setTouch('free');
+    },
+    [active],
+  );
 
   const takeMessage = (data: string) => {
     const said = readMessage(data);
@@ -70,7 +78,7 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
   };
   const off = { takeMessage: () => false, mainFrameRequest, pageAddress };
 
-  if (!on || setting === null) {
+  if (!active) {
     return { ...off, wrap: (webView) => webView };
   }
 
