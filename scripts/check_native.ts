@@ -281,16 +281,16 @@ function buildConfig(dir: string, into: string): string {
   return path;
 }
 
-// The Java that React Native's codegen writes at build time from the library's specs: the view
-// manager's interface and delegate, and the module's spec.
+// The Java that React Native's codegen writes at build time from the library's codegen
+// descriptions: the view manager's interface and delegate, and the module's base class.
 function codegen(into: string): string[] {
   /* eslint-disable @typescript-eslint/no-require-imports -- the codegen ships no typings */
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
   const parser = new TypeScriptParser();
-  const specs = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((file) =>
+  const parsed = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((file) =>
     parser.parseFile(join(webView, 'src', file)),
   );
-  const schema = { modules: Object.assign({}, ...specs.map((spec) => spec.modules)) };
+  const schema = { modules: Object.assign({}, ...parsed.map((one) => one.modules)) };
   const pkg = JSON.parse(readFileSync(join(webView, 'package.json'), 'utf8')).codegenConfig;
   return [
     'components/GeneratePropsJavaInterface',
