@@ -207,18 +207,31 @@ const pullToRefreshRule =
   "(each a path of the shop's from '/', such as on:/checkout,/account/orders), or not set";
 
 // `on`, or `on:/checkout,/cart`: on, and never on a page under one of the paths.
-function pullToRefresh(env: Env): PullToRefresh | null {
-  const name = 'EXPO_PUBLIC_PULL_TO_REFRESH';
-  const value = given(env, name);
+export function readPullToRefresh(value: string | undefined): PullToRefresh | null {
   if (value === undefined) {
     return null;
   }
   const [on, paths, ...rest] = value.split(':');
   const neverUnder = paths === undefined ? [] : paths.split(',');
   if (on !== 'on' || rest.length > 0 || !neverUnder.every(isPath)) {
-    throw bad(name, value, pullToRefreshRule);
+    throw bad('EXPO_PUBLIC_PULL_TO_REFRESH', value, pullToRefreshRule);
   }
   return { neverUnder };
+}
+
+const settingsFileRule =
+  "must be the path on the shop of the app's settings file, from '/', such as /app/velotrix.json " +
+  '(no query or fragment), or not set';
+
+// Where the shop serves the settings file that the app reads at each start (docs/shop_config.md).
+function readSettingsFile(value: string | undefined): string | null {
+  if (value === undefined) {
+    return null;
+  }
+  if (!isPath(value) || value.length > 200) {
+    throw bad('EXPO_PUBLIC_SETTINGS_FILE', value, settingsFileRule);
+  }
+  return value;
 }
 
 export interface PullToRefresh {
@@ -241,10 +254,11 @@ export interface ShopConfig {
   pullToRefresh: PullToRefresh | null;
   // Empty without the setting: one page and no tab bar.
   tabs: readonly Tab[];
+  // The path of the shop's settings file; null: the app reads none.
+  settingsFile: string | null;
 }
 
-function shopTabs(env: Env): readonly Tab[] {
-  const value = given(env, 'EXPO_PUBLIC_TABS');
+export function readTabs(value: string | undefined): readonly Tab[] {
   if (value === undefined) {
     return [];
   }
@@ -254,6 +268,15 @@ function shopTabs(env: Env): readonly Tab[] {
   }
   return read.tabs;
 }
+
+// The settings that the shop's settings file may set as well, each read from its value by the
+// one rule that the build's value passes too (undefined: not set).
+export const FILE_SETTINGS = {
+  EXPO_PUBLIC_TABS: { key: 'tabs', read: readTabs },
+  EXPO_PUBLIC_PULL_TO_REFRESH: { key: 'pullToRefresh', read: readPullToRefresh },
+} as const satisfies Record<string, { key: keyof ShopConfig; read: (value: string | undefined) => unknown }>;
+
+export type FileSettingName = keyof typeof FILE_SETTINGS;
 
 // Each shop setting is one entry here (and one in the README's settings table).
 export const readShopConfig = (env: Env): ShopConfig =>
@@ -289,8 +312,9 @@ export const readShopConfig = (env: Env): ShopConfig =>
         () => switchedOn(env, 'EXPO_PUBLIC_PUSH_PROMPT', 'site', "must be 'site', or not set"),
         false,
       ),
-      tabs: check(() => shopTabs(env), []),
-      pullToRefresh: check(() => pullToRefresh(env), null),
+      tabs: check(() => readTabs(given(env, 'EXPO_PUBLIC_TABS')), []),
+      pullToRefresh: check(() => readPullToRefresh(given(env, 'EXPO_PUBLIC_PULL_TO_REFRESH')), null),
+      settingsFile: check(() => readSettingsFile(given(env, 'EXPO_PUBLIC_SETTINGS_FILE')), null),
     };
   });
 
@@ -312,6 +336,7 @@ function bundledShopConfig(): { shopConfig: ShopConfig; settingsError?: BuildCon
         EXPO_PUBLIC_PUSH_PROMPT: process.env.EXPO_PUBLIC_PUSH_PROMPT,
         EXPO_PUBLIC_TABS: process.env.EXPO_PUBLIC_TABS,
         EXPO_PUBLIC_PULL_TO_REFRESH: process.env.EXPO_PUBLIC_PULL_TO_REFRESH,
+        EXPO_PUBLIC_SETTINGS_FILE: process.env.EXPO_PUBLIC_SETTINGS_FILE,
       }),
     };
   } catch (error) {

@@ -2,9 +2,8 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { shopConfig } from '../settings/build_config';
 import { ConfirmDialog } from '../ui/custom_dialog';
-import type { ShopScreenHandle } from '../shop/shop_screen';
+import { startSettings, type ShopScreenHandle } from '../shop/shop_screen';
 import { ShopPages } from './shop_pages';
 
 const HomeRouteUp = createContext<(up: boolean) => void>(() => {});
@@ -47,7 +46,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
   return (
     // The tab bar keeps the bottom edge clear itself, under its own colour.
     <SafeAreaView
-      edges={shopConfig.tabs.length > 0 ? ['top', 'right', 'left'] : ['top', 'right', 'bottom', 'left']}
+      edges={startSettings.tabs.length > 0 ? ['top', 'right', 'left'] : ['top', 'right', 'bottom', 'left']}
       style={styles.fill}
     >
       <ShopPages ref={shop} shown={shown} />

@@ -5,12 +5,12 @@
 import { useImperativeHandle, useMemo, useReducer, useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { shopConfig } from '../settings/build_config';
 import {
   backAsksToExit,
   reduceTabs,
   ShopScreen,
   siteRefusal,
+  startSettings,
   startTabs,
   startUrlFor,
   tabForAddress,
@@ -24,7 +24,8 @@ import {
 import { NoticeLine, useTimedNotice } from '../ui/notice_line';
 import { TabBar } from '../ui/tab_bar';
 
-const { tabs } = shopConfig;
+// The tabs of this start: a settings file changes them at the next.
+const { tabs } = startSettings;
 
 // Without tabs, the one page is the first "tab", at the start address.
 const firstUrls = (os: string) =>

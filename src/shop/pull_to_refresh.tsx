@@ -11,10 +11,16 @@ import {
   type PullPage,
   type PullTouch,
 } from '../rules/pull_to_refresh';
-import { shopConfig } from '../settings/build_config';
+import { shopConfig, type PullToRefresh as PullSetting } from '../settings/build_config';
 import { pullTouchScript } from './pull_touch_script';
+import { pathRulesNow } from './settings_file';
 
-const setting = shopConfig.pullToRefresh;
+// A page, with the setting as it stood when the page began: the shop's settings file changes it
+// from the next page on.
+interface PageWithSetting {
+  page: PullPage;
+  setting: PullSetting | null;
+}
 
 // Before the web view names a page: none to refresh.
 const NO_PAGE: PullPage = { shopPage: false, path: '', formResult: false };
@@ -46,7 +52,10 @@ export interface PullToRefresh {
 
 // `scriptFree`: iOS in Apple Pay mode, where the page can say nothing about its touches.
 export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () => void): PullToRefresh {
-  const [page, setPage] = useState(NO_PAGE);
+  const [{ page, setting }, setPage] = useState<PageWithSetting>(() => ({
+    page: NO_PAGE,
+    setting: pathRulesNow().pullToRefresh,
+  }));
   // iOS: what the page said about the touches under way; nothing said, nothing in the way.
   const [touch, setTouch] = useState<PullTouch>('free');
   const formRequest = useRef(false);
@@ -54,14 +63,18 @@ export function usePullToRefresh(on: boolean, scriptFree: boolean, reload: () =>
   const mainFrameRequest = useCallback((form: boolean) => {
     formRequest.current = form;
   }, []);
-  const active = on && setting !== null;
+  // The build's switch: a settings file may turn the pull off, never on.
+  const active = on && shopConfig.pullToRefresh !== null;
   // Without a pull the page's address changes nothing: no state, no render.
   const pageAddress = useCallback(
     (url: string) => {
       if (!active) {
         return;
       }
-      setPage(pullPageAt(url, shopConfig.shopHost, formRequest.current));
+      setPage({
+        page: pullPageAt(url, shopConfig.shopHost, formRequest.current),
+        setting: pathRulesNow().pullToRefresh,
+      });
       // A new document's script has heard of no touch yet, and tells only of a change.
       setTouch('free');
     },

@@ -21,6 +21,7 @@ import { useKeyboardRoom } from './keyboard_room';
 import { decideLoad, useTappedLoads } from './load_chain';
 import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
+import { askForSettingsFile } from './settings_file';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 import { useSiteBridge } from './site_bridge';
@@ -29,6 +30,7 @@ import { useSiteBridge } from './site_bridge';
 export { openNotificationLink } from './incoming_links';
 export { useKeyboardRoom } from './keyboard_room';
 export { startUrlFor } from '../rules/shop_links';
+export { startSettings } from './settings_file';
 export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
 export {
   PushSiteCallsProvider,
@@ -40,8 +42,9 @@ export {
 
 // What every page of a start of the home screen shares, set up once for them all: the shop
 // links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
-// page and never under a page in use; cookies written out when the app goes to the background.
-// True once the first page may load (see useShopLinks).
+// page and never under a page in use; cookies written out when the app goes to the background;
+// the shop's settings file, asked for once the first page has begun. True once the first page
+// may load (see useShopLinks).
 export function useShopStart(
   shown: boolean,
   navigate: (address: string) => void,
@@ -50,7 +53,14 @@ export function useShopStart(
   const opened = useShopLinks(shown, navigate, refuse);
   const cacheEmptied = useHttpCacheEmptiedFirst();
   useCookiesKeptInBackground();
-  return opened && cacheEmptied;
+  const started = opened && cacheEmptied;
+  // After the commit that mounted the first page's web view with its address.
+  useEffect(() => {
+    if (started) {
+      askForSettingsFile();
+    }
+  }, [started]);
+  return started;
 }
 
 export interface ShopScreenHandle {

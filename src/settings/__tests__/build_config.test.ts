@@ -90,8 +90,18 @@ describe('shop settings', () => {
       siteAsksForPush: false,
       tabs: [],
       pullToRefresh: null,
+      settingsFile: null,
     });
   });
+
+  it.each(['/velotrix.json', '/app/settings/velotrix-v1.json', '/%C3%A4pp.json'])(
+    'takes EXPO_PUBLIC_SETTINGS_FILE = %j, in a release build too',
+    (path) => {
+      const env = { ...good, EXPO_PUBLIC_SETTINGS_FILE: path };
+      expect(readShopConfig(env).settingsFile).toBe(path);
+      expect(readShopConfig({ ...env, VELOTRIX_RELEASE: '1' }).settingsFile).toBe(path);
+    },
+  );
 
   it.each([
     [undefined, null],
@@ -227,6 +237,21 @@ describe('shop settings', () => {
       'on:https://shop.example.com/checkout',
       '/checkout',
     ].map((value) => ['EXPO_PUBLIC_PULL_TO_REFRESH', value, "must be 'on', or 'on:' and the paths"]),
+    ...[
+      'velotrix.json',
+      'https://shop.example.com/velotrix.json',
+      '//cdn.example.com/velotrix.json',
+      '/velotrix.json?v=1',
+      '/velotrix.json#v1',
+      '/app/../velotrix.json',
+      '/app/',
+      '/',
+      `/${'a'.repeat(200)}`,
+    ].map((value) => [
+      'EXPO_PUBLIC_SETTINGS_FILE',
+      value,
+      "must be the path on the shop of the app's settings file",
+    ]),
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);
@@ -239,6 +264,7 @@ describe('shop settings', () => {
     'EXPO_PUBLIC_PUSH_PROMPT',
     'EXPO_PUBLIC_TABS',
     'EXPO_PUBLIC_PULL_TO_REFRESH',
+    'EXPO_PUBLIC_SETTINGS_FILE',
   ])('refuses an empty %s instead of using the example', (name) => {
     expect(() => readShopConfig({ ...good, [name]: '' })).toThrow(refusal(name, 'must not be empty'));
   });

@@ -1,0 +1,84 @@
+// The shop's settings file at run time. A start runs with the kept copy of the last good file,
+// read again by this build's rules, else with the build's settings; once the first page has
+// begun, the file is asked for again, and a good one is kept for the next start. Its tabs wait
+// for that start (never a change under the shopper's thumb); its path rules hold from the next
+// page. Nothing of the file is logged, and a failure changes nothing on screen.
+import { Platform } from 'react-native';
+
+import {
+  answeredByShop,
+  readSettingsFile,
+  settingsFileAddress,
+  SETTINGS_FILE_MAX_BYTES,
+  type FilePlatform,
+  type FileSettings,
+} from '../rules/settings_file';
+import { shopConfig } from '../settings/build_config';
+import { keepCopy, readKeptCopy } from './kept_copy';
+
+// The web preview reads the iOS section, as it takes the iOS referral code.
+const PLATFORM: FilePlatform = Platform.OS === 'android' ? 'android' : 'ios';
+
+// Long enough for a small file on a slow network; a later start asks again.
+export const SETTINGS_FILE_WAIT_MS = 5000;
+
+const ofBuild: FileSettings = { tabs: shopConfig.tabs, pullToRefresh: shopConfig.pullToRefresh };
+
+function settingsIn(text: string | null): FileSettings | null {
+  if (text === null) {
+    return null;
+  }
+  const read = readSettingsFile(text, shopConfig);
+  return 'settings' in read ? read.settings[PLATFORM] : null;
+}
+
+// The settings this start runs with. Without the setting, the app reads and asks for nothing.
+export const startSettings: FileSettings =
+  shopConfig.settingsFile === null ? ofBuild : (settingsIn(readKeptCopy()) ?? ofBuild);
+
+let pathRules = startSettings;
+
+// The path rules for a page that begins now.
+export const pathRulesNow = (): FileSettings => pathRules;
+
+let asked = false;
+
+// Once a process: the first page has begun, and nothing waits for the answer.
+export function askForSettingsFile(): void {
+  const path = shopConfig.settingsFile;
+  if (path === null || asked) {
+    return;
+  }
+  asked = true;
+  void fetchFile(settingsFileAddress(shopConfig.shopHost, path)).then((text) => {
+    const settings = settingsIn(text);
+    if (text !== null && settings !== null) {
+      keepCopy(text);
+      pathRules = settings;
+    }
+  });
+}
+
+// The file's text, or null for any failure: no answer within the wait, an answer other than
+// 200, from off the shop's host, or too long.
+async function fetchFile(url: string): Promise<string | null> {
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), SETTINGS_FILE_WAIT_MS);
+  try {
+    // The same file for every shopper: no cookies.
+    const response = await fetch(url, { signal: stop.signal, credentials: 'omit' });
+    const length = Number(response.headers.get('content-length') ?? 0);
+    if (
+      response.status !== 200 ||
+      !answeredByShop(response.url, shopConfig.shopHost) ||
+      length > SETTINGS_FILE_MAX_BYTES
+    ) {
+      return null;
+    }
+    return await response.text();
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
