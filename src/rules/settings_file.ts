@@ -205,3 +205,19 @@ export function answeredByShop(url: string, shopHost: string): boolean {
   const [host, port = null] = shopHost.toLowerCase().split(':');
   return link !== null && link.scheme === 'https' && link.host === host && link.port === port;
 }
+
+// Where a redirect sends the app, as an absolute address; null for any other answer, and for a
+// target the app does not resolve (a path relative to the file's own folder).
+export function redirectTarget(status: number, location: string | null, from: string): string | null {
+  if (![301, 302, 303, 307, 308].includes(status) || location === null) {
+    return null;
+  }
+  if (/^https?:\/\//i.test(location)) {
+    return location;
+  }
+  if (location.startsWith('//')) {
+    return `https:${location}`;
+  }
+  const origin = /^https:\/\/[^/?#]*/i.exec(from)?.[0];
+  return location.startsWith('/') && origin !== undefined ? `${origin}${location}` : null;
+}

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import {
   answeredByShop,
   readSettingsFile,
+  redirectTarget,
   settingsFileAddress,
   SETTINGS_FILE_MAX_BYTES,
   type FilePlatform,
@@ -60,25 +61,54 @@ export function askForSettingsFile(): void {
 }
 
 // The file's text, or null for any failure: no answer within the wait, an answer other than
-// 200, from off the shop's host, or too long.
+// 200, a redirect off the shop's https host (never followed: the app follows each hop itself),
+// or more than the file may hold (the rest is never read).
 async function fetchFile(url: string): Promise<string | null> {
   const stop = new AbortController();
   const timer = setTimeout(() => stop.abort(), SETTINGS_FILE_WAIT_MS);
   try {
-    // The same file for every shopper: no cookies.
-    const response = await fetch(url, { signal: stop.signal, credentials: 'omit' });
-    const length = Number(response.headers.get('content-length') ?? 0);
-    if (
-      response.status !== 200 ||
-      !answeredByShop(response.url, shopConfig.shopHost) ||
-      length > SETTINGS_FILE_MAX_BYTES
-    ) {
-      return null;
+    let address = url;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      // The same file for every shopper: no cookies.
+      const response = await fetch(address, { signal: stop.signal, credentials: 'omit', redirect: 'manual' });
+      if (response.status !== 200) {
+        const next = redirectTarget(response.status, response.headers.get('location'), address);
+        if (next === null || !answeredByShop(next, shopConfig.shopHost)) {
+          return null;
+        }
+        address = next;
+        continue;
+      }
+      return await textOfAtMost(response, SETTINGS_FILE_MAX_BYTES);
     }
-    return await response.text();
+    return null;
   } catch {
     return null;
   } finally {
     clearTimeout(timer);
   }
+}
+
+const MAX_REDIRECTS = 5;
+
+// The body as UTF-8 text, read only up to `max` bytes: null past them, or for bytes that are not UTF-8.
+async function textOfAtMost(response: Response, max: number): Promise<string | null> {
+  const reader = response.body?.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const read = reader === undefined ? { done: true as const } : await reader.read();
+    if (read.done) {
+      break;
+    }
+    size += read.value.byteLength;
+    if (size > max) {
+      void reader!.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(read.value);
+  }
+  const bytes = new Uint8Array(size);
+  chunks.reduce((at, chunk) => (bytes.set(chunk, at), at + chunk.byteLength), 0);
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
