@@ -120,7 +120,7 @@ export const SETTING_DOCS: readonly SettingDoc[] = [
     section: 'push',
     example: './config/firebase/google-services.example.json',
     text:
-      "The path, inside the project folder and relative to it, of the Firebase `google-services.json` that has an Android app for the application id. " +
+      'The path, inside the project folder and relative to it, of the Firebase `google-services.json` that has an Android app for the application id. ' +
       'The example file holds fake values, enough to build but not to receive messages.',
   },
   {

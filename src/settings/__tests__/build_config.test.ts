@@ -1,4 +1,3 @@
-import { projectFileReader } from '../../../plugins/project_files';
 import { BuildConfigError, readShopConfig } from '../build_config';
 import {
   appleTeamIdRule,
