@@ -278,7 +278,7 @@ export const FILE_SETTINGS = {
 
 export type FileSettingName = keyof typeof FILE_SETTINGS;
 
-// Each shop setting is one entry here (and one in the README's settings table).
+// Each shop setting is one entry here (and one in settings_docs.ts).
 export const readShopConfig = (env: Env): ShopConfig =>
   readingEvery((check) => {
     const release = check(() => isReleaseBuild(env), false);
