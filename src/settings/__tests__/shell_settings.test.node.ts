@@ -41,7 +41,7 @@ const suites = [
   'src/settings/__tests__/app_config.test.ts',
   'src/shell/__tests__/first_page.test.tsx',
   'src/shell/__tests__/first_page.test.android.tsx',
-  'src/shop/__tests__/shop_links_app.test.tsx',
+  'src/shop/__tests__/shop_links_app.test.ios.tsx',
   'src/settings/__tests__/expo_config.test.node.ts',
   'src/settings/__tests__/release_check.test.node.ts',
 ];
