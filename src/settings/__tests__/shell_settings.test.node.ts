@@ -45,6 +45,8 @@ const suites = [
   'src/settings/__tests__/expo_config.test.node.ts',
   'src/settings/__tests__/release_check.test.node.ts',
 ];
+// A plain suite runs under both presets.
+const runs = suites.length + suites.filter((suite) => /\.test\.tsx?$/.test(suite)).length;
 
 // The README's steps, taken in the project: the shop's own Firebase files where the production
 // profile looks for them, a folder of its own, and the release flags in .env.
@@ -102,7 +104,7 @@ describe('the settings the shell exports', () => {
       ).catch((error: { stderr: string }) => ({ stderr: error.stderr }));
       expect(stderr).toMatch(/^Tests: +1 skipped, \d+ passed, \d+ total$/m);
       expect(stderr).toMatch(
-        new RegExp(`^Test Suites: +${suites.length} passed, ${suites.length} total$`, 'm'),
+        new RegExp(`^Test Suites: +${runs} passed, ${runs} total$`, 'm'),
       );
     },
     300_000,
