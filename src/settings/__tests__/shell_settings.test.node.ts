@@ -103,9 +103,7 @@ describe('the settings the shell exports', () => {
         { cwd: dir, env: { ...process.env, ...otherValues, ...shell }, maxBuffer: 16 * 1024 * 1024 },
       ).catch((error: { stderr: string }) => ({ stderr: error.stderr }));
       expect(stderr).toMatch(/^Tests: +1 skipped, \d+ passed, \d+ total$/m);
-      expect(stderr).toMatch(
-        new RegExp(`^Test Suites: +${runs} passed, ${runs} total$`, 'm'),
-      );
+      expect(stderr).toMatch(new RegExp(`^Test Suites: +${runs} passed, ${runs} total$`, 'm'));
     },
     300_000,
   );
