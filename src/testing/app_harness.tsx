@@ -45,6 +45,9 @@ export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof
 // The phone's files, which every runtime of a test shares.
 export const { fakeFileSystem } = fileSystemModule as unknown as { fakeFileSystem: typeof FakeFileSystem };
 
+// The platform of the preset a test file runs under, as its tests' names say it.
+export const platformName = Platform.OS === 'ios' ? 'iOS' : 'Android';
+
 // React Native's Linking, which its jest preset fakes, made to deliver links: the one that
 // started the app, asked for at each start of the root, and those that arrive later.
 const linkListeners = new Set<(event: { url: string }) => void>();
