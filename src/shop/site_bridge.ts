@@ -7,13 +7,13 @@ import { Platform } from 'react-native';
 import {
   BridgeRefusal,
   decideCall,
-  shopOrigin,
   SITE_CALL_NAMES,
   type BridgeAnswer,
   type MessageSender,
   type SiteCallArgs,
   type SiteCallName,
 } from '../rules/site_bridge';
+import { shopOrigin } from '../rules/shop_host';
 import { pageScript } from '../rules/site_bridge_script';
 import { shopConfig } from '../settings/build_config';
 import { shopSiteCalls, shopSiteCallsHere } from './site_calls';

@@ -9,8 +9,8 @@ import {
   MAX_CALLS_PER_SECOND,
   parseBridgeMessage,
   rateLimit,
-  shopOrigin,
 } from '../site_bridge';
+import { shopOrigin } from '../shop_host';
 
 const HOST = 'shop.example.com';
 const PAGE = 'https://shop.example.com/checkout/done?order=7';
