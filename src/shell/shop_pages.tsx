@@ -75,41 +75,41 @@ export function ShopPages({ shown, push, ref }: ShopPagesProps) {
 
   return (
     <View style={styles.fill}>
-        <View style={styles.fill}>
-          {opened &&
-            state.pages.map(
-              (page, tab) =>
-                page !== null && (
-                  <View
-                    key={tab}
-                    testID={`tab-page-${tab}`}
-                    style={[styles.page, tab !== state.current && styles.away]}
-                  >
-                    <ShopScreen
-                      key={page.generation}
-                      ref={(screen) => {
-                        screens.current[tab] = screen;
-                      }}
-                      startUrl={page.startUrl}
-                      link={page.link}
-                      current={tab === state.current}
-                      siteCalls={calls}
-                    />
-                  </View>
-                ),
-            )}
-          {linkRefused !== null && <NoticeLine text="This link cannot be opened in the app." />}
-        </View>
-        {tabs.length > 0 && (
-          <TabBar
-            tabs={tabs}
-            current={state.current}
-            badges={state.badges}
-            onSelect={(tab) => dispatch({ type: 'select', tab })}
-            // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
-            hidden={keyboardUp}
-          />
-        )}
+      <View style={styles.fill}>
+        {opened &&
+          state.pages.map(
+            (page, tab) =>
+              page !== null && (
+                <View
+                  key={tab}
+                  testID={`tab-page-${tab}`}
+                  style={[styles.page, tab !== state.current && styles.away]}
+                >
+                  <ShopScreen
+                    key={page.generation}
+                    ref={(screen) => {
+                      screens.current[tab] = screen;
+                    }}
+                    startUrl={page.startUrl}
+                    link={page.link}
+                    current={tab === state.current}
+                    siteCalls={calls}
+                  />
+                </View>
+              ),
+          )}
+        {linkRefused !== null && <NoticeLine text="This link cannot be opened in the app." />}
+      </View>
+      {tabs.length > 0 && (
+        <TabBar
+          tabs={tabs}
+          current={state.current}
+          badges={state.badges}
+          onSelect={(tab) => dispatch({ type: 'select', tab })}
+          // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
+          hidden={keyboardUp}
+        />
+      )}
     </View>
   );
 }

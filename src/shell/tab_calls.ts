@@ -32,7 +32,9 @@ export const tabBadgeCall = (tabs: readonly Tab[], setBadge: (tab: number, badge
       }
       const tab = tabOfPath(tabs, path);
       if (tab === null) {
-        throw new BridgeRefusal(`"${path}" is no tab's path; the tabs are ${tabs.map((one) => one.path).join(', ')}`);
+        throw new BridgeRefusal(
+          `"${path}" is no tab's path; the tabs are ${tabs.map((one) => one.path).join(', ')}`,
+        );
       }
       setBadge(tab, badge);
     },

@@ -4,7 +4,15 @@
 // settings are not there.
 import { Linking, Platform, Share } from 'react-native';
 
-import { arity, BridgeRefusal, isPlainObject, noArguments, refuse, siteCall, text } from '../rules/site_bridge';
+import {
+  arity,
+  BridgeRefusal,
+  isPlainObject,
+  noArguments,
+  refuse,
+  siteCall,
+  text,
+} from '../rules/site_bridge';
 import { askForReview } from './store_review';
 
 export interface ShareContent {
