@@ -9,8 +9,8 @@ import {
   type ShopConfig,
 } from '../settings/build_config';
 import type { Tab } from '../settings/tabs_setting';
-import { parseLink } from './address';
 import { isUnder } from './pull_to_refresh';
+import { shopOrigin } from './shop_host';
 
 export const SETTINGS_FILE_VERSION = 1;
 export const SETTINGS_FILE_MAX_BYTES = 64 * 1024;
@@ -194,17 +194,8 @@ function readOne(
   return wider;
 }
 
-// Where the app asks for the file: on the shop's host, over https.
-export const settingsFileAddress = (shopHost: string, path: string) =>
-  `https://${shopHost.toLowerCase()}${path}`;
-
-// Whether an answer came from the shop's host itself over https, wherever it was redirected on
-// that host: the platform follows redirects itself and names the address it ended at.
-export function answeredByShop(url: string, shopHost: string): boolean {
-  const link = parseLink(url);
-  const [host, port = null] = shopHost.toLowerCase().split(':');
-  return link !== null && link.scheme === 'https' && link.host === host && link.port === port;
-}
+// Where the app asks for the file: the shop's own https origin.
+export const settingsFileAddress = (shopHost: string, path: string) => `${shopOrigin(shopHost)}${path}`;
 
 // Where a redirect sends the app, as an absolute address; null for any other answer, and for a
 // target the app does not resolve (a path relative to the file's own folder).

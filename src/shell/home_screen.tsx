@@ -3,7 +3,12 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '../ui/custom_dialog';
+<<<<<<< HEAD
 import { startSettings, type ShopScreenHandle } from '../shop/shop_screen';
+=======
+import type { StartedPush } from '../push/push_set_up';
+import type { ShopScreenHandle } from '../shop/shop_screen';
+>>>>>>> main
 import { ShopPages } from './shop_pages';
 
 const HomeRouteUp = createContext<(up: boolean) => void>(() => {});
@@ -22,7 +27,7 @@ export function HomeRoute() {
   return null;
 }
 
-export function HomeScreen({ shown }: { shown: boolean }) {
+export function HomeScreen({ shown, push }: { shown: boolean; push: StartedPush | null }) {
   const shop = useRef<ShopScreenHandle>(null);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   const closeExitDialog = () => setExitDialogOpen(false);
@@ -49,7 +54,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
       edges={startSettings.tabs.length > 0 ? ['top', 'right', 'left'] : ['top', 'right', 'bottom', 'left']}
       style={styles.fill}
     >
-      <ShopPages ref={shop} shown={shown} />
+      <ShopPages ref={shop} shown={shown} push={push} />
       <ConfirmDialog
         visible={exitDialogOpen}
         barrierTestID="dialog-barrier"

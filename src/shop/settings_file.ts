@@ -5,8 +5,8 @@
 // page. Nothing of the file is logged, and a failure changes nothing on screen.
 import { Platform } from 'react-native';
 
+import { isShopOrigin } from '../rules/shop_host';
 import {
-  answeredByShop,
   readSettingsFile,
   redirectTarget,
   settingsFileAddress,
@@ -61,7 +61,7 @@ export function askForSettingsFile(): void {
 }
 
 // The file's text, or null for any failure: no answer within the wait, an answer other than
-// 200, a redirect off the shop's https host (never followed: the app follows each hop itself),
+// 200, a redirect off the shop's https origin (never followed: the app follows each hop itself),
 // or more than the file may hold (the rest is never read).
 async function fetchFile(url: string): Promise<string | null> {
   const stop = new AbortController();
@@ -73,7 +73,7 @@ async function fetchFile(url: string): Promise<string | null> {
       const response = await fetch(address, { signal: stop.signal, credentials: 'omit', redirect: 'manual' });
       if (response.status !== 200) {
         const next = redirectTarget(response.status, response.headers.get('location'), address);
-        if (next === null || !answeredByShop(next, shopConfig.shopHost)) {
+        if (next === null || !isShopOrigin(next, shopConfig.shopHost)) {
           return null;
         }
         address = next;

@@ -25,6 +25,7 @@ import { askForSettingsFile } from './settings_file';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 import { useSiteBridge } from './site_bridge';
+import type { SiteCall } from '../rules/site_bridge';
 
 // What the shell places needs no more of the shop than this file.
 export { openNotificationLink } from './incoming_links';
@@ -32,13 +33,6 @@ export { useKeyboardRoom } from './keyboard_room';
 export { startUrlFor } from '../rules/shop_links';
 export { startSettings } from './settings_file';
 export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
-export {
-  PushSiteCallsProvider,
-  siteRefusal,
-  TabSiteCallsProvider,
-  type PushSiteCalls,
-  type TabSiteCalls,
-} from './site_bridge';
 
 // What every page of a start of the home screen shares, set up once for them all: the shop
 // links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
@@ -76,10 +70,12 @@ export interface ShopScreenProps {
   // Whether this page is the one on screen (with tabs, its tab is selected): the question
   // before another app opens is a window of its own over every tab, so it waits for its page.
   current: boolean;
+  // What the shop's pages may call (the shell's one list).
+  siteCalls: readonly SiteCall[];
   ref?: Ref<ShopScreenHandle>;
 }
 
-export function ShopScreen({ startUrl, link, current, ref }: ShopScreenProps) {
+export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScreenProps) {
   const { width } = useScreenMetrics();
   const keyboardRoom = useKeyboardRoom();
   const webViewController = useRef<ShopWebViewHandle>(null);
@@ -95,7 +91,7 @@ export function ShopScreen({ startUrl, link, current, ref }: ShopScreenProps) {
     }
   }, [link, openLink]);
   const tappedLoads = useTappedLoads();
-  const bridge = useSiteBridge();
+  const bridge = useSiteBridge(siteCalls);
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 

@@ -1,7 +1,8 @@
 import { readShopConfig } from '../../settings/build_config';
 import {
-  answeredByShop,
   readSettingsFile,
+  redirectTarget,
+  settingsFileAddress,
   SETTINGS_FILE_MAX_BYTES,
   utf8Bytes,
   type FileSettings,
@@ -176,18 +177,25 @@ describe("the shop's settings file", () => {
   });
 });
 
-describe('where the answer came from', () => {
+describe('where a redirect sends the app', () => {
+  const from = 'https://shop.example.com/app/velotrix.json';
   it.each([
-    ['https://shop.example.com/app/settings.json', 'shop.example.com', true],
-    ['https://SHOP.example.com/moved/settings.json?v=2', 'shop.example.com', true],
-    ['https://127.0.0.1:8443/settings.json', '127.0.0.1:8443', true],
-    ['http://shop.example.com/app/settings.json', 'shop.example.com', false],
-    ['https://cdn.shop.example.com/settings.json', 'shop.example.com', false],
-    ['https://shop.example.com.evil.example/settings.json', 'shop.example.com', false],
-    ['https://shop.example.com:8443/settings.json', 'shop.example.com', false],
-    ['https://127.0.0.1:9000/settings.json', '127.0.0.1:8443', false],
-    ['', 'shop.example.com', false],
-  ])('%s, for %s: %s', (url, host, fromShop) => {
-    expect(answeredByShop(url, host)).toBe(fromShop);
+    [302, 'https://shop.example.com/files/v2.json', 'https://shop.example.com/files/v2.json'],
+    [301, '/files/v2.json', 'https://shop.example.com/files/v2.json'],
+    [307, '//cdn.elsewhere.example/v2.json', 'https://cdn.elsewhere.example/v2.json'],
+    [308, 'http://shop.example.com/app/velotrix.json', 'http://shop.example.com/app/velotrix.json'],
+    // Relative to the file's folder: not resolved, so not followed.
+    [303, 'v2.json', null],
+    [302, null, null],
+    [304, '/files/v2.json', null],
+    [404, '/files/v2.json', null],
+  ])('%s to %j: %j', (status, location, target) => {
+    expect(redirectTarget(status, location, from)).toBe(target);
+  });
+
+  it('asks for the file at the shop’s own origin', () => {
+    expect(settingsFileAddress('Shop.Example.com:443', '/app/velotrix.json')).toBe(
+      'https://shop.example.com/app/velotrix.json',
+    );
   });
 });
