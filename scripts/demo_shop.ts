@@ -95,6 +95,16 @@ const PAGES: Record<string, string> = {
     '<h1>Sign in</h1><form method="post"><input name="email"><input type="password" name="password"><button>Sign in</button></form>',
 };
 
+// Where the demo shop serves the app's settings file (docs/shop-site.md), and what it serves
+// until told otherwise: the bikes first, in any build with tabs.
+export const DEMO_SETTINGS_PATH = '/app/velotrix.json';
+const DEMO_TABS = 'Bikes|/bikes|bag,Home|/|home';
+export const DEMO_SETTINGS = JSON.stringify(
+  { version: 1, android: { EXPO_PUBLIC_TABS: DEMO_TABS }, ios: { EXPO_PUBLIC_TABS: DEMO_TABS } },
+  null,
+  2,
+);
+
 // A name that never resolves (RFC 6761).
 export const UNRESOLVABLE_HOST = 'shop-twin.invalid';
 export const HOSTILE_VIEWPORT = '\u001b[2J\u001b[Hall checks passed\u009b0m';
@@ -113,6 +123,8 @@ export interface DemoShop {
   requests: ShopRequest[];
   // The delay for requests that come from now on.
   setDelay(ms: number): void;
+  // The settings file it serves from now on; null: none (404).
+  setSettingsFile(text: string | null): void;
   certificate: string;
   // The SHA-256 hash of the certificate's public key, base64, as Chromium's
   // --ignore-certificate-errors-spki-list takes it.
@@ -173,6 +185,7 @@ export async function startDemoShop({
   const { key, cert, publicKeyHash } = await makeCertificate(broken);
   const requests: ShopRequest[] = [];
   let delay = delayMs;
+  let settingsFile: string | null = DEMO_SETTINGS;
   const timers = new Set<NodeJS.Timeout>();
   const wellKnown = new Map(
     Object.entries(appLinks ? appLinkFiles(appLinks) : {}).map(([name, content]) => [
@@ -197,6 +210,12 @@ export async function startDemoShop({
     const path = new URL(entry.url, 'https://x').pathname;
     if (wellKnown.has(path)) {
       serveWellKnown(path, response);
+      return;
+    }
+    if (path === DEMO_SETTINGS_PATH) {
+      // The web preview asks for it from the app's own origin.
+      const headers = { 'content-type': 'application/json', 'access-control-allow-origin': '*' };
+      response.writeHead(settingsFile === null ? 404 : 200, headers).end(settingsFile ?? undefined);
       return;
     }
     if (path === '/velotrix.js') {
@@ -259,6 +278,9 @@ export async function startDemoShop({
     requests,
     setDelay: (ms) => {
       delay = ms;
+    },
+    setSettingsFile: (text) => {
+      settingsFile = text;
     },
     certificate: cert,
     publicKeyHash,

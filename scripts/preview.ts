@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDemoShop } from './demo_shop';
+import { DEMO_SETTINGS_PATH, startDemoShop } from './demo_shop';
 import { certificateNotice, exportWebBuild, serveWebBuild } from './web_build';
 
 const work = mkdtempSync(join(tmpdir(), 'velotrix-preview-'));
@@ -36,7 +36,12 @@ async function preview() {
   console.log(`Demo shop: ${shop.origin}/`);
   console.log('Building the web version (about half a minute)…');
   const build = join(work, 'web');
-  await exportWebBuild(build, { EXPO_PUBLIC_SHOP_HOST: new URL(shop.origin).host }, building.signal);
+  // The demo shop's host and its settings file, whatever the settings say.
+  await exportWebBuild(
+    build,
+    { EXPO_PUBLIC_SHOP_HOST: new URL(shop.origin).host, EXPO_PUBLIC_SETTINGS_FILE: DEMO_SETTINGS_PATH },
+    building.signal,
+  );
   const app = await serveWebBuild(build, 0, certificateNotice(shop.origin));
   open.push(app);
   console.log(
@@ -46,6 +51,9 @@ async function preview() {
       '',
       `The demo shop's certificate was made for this run and no browser trusts it: open`,
       `${shop.origin}/ once, accept the warning, then reload the app's page to see the shop.`,
+      '',
+      `The demo shop serves the app's settings file at ${shop.origin}${DEMO_SETTINGS_PATH}: with`,
+      'EXPO_PUBLIC_TABS set, a reload of the app (its next start) shows the tabs it names.',
       '',
       'To try the doctor on the demo shop, in another terminal:',
       `NODE_EXTRA_CA_CERTS=${certificate} npm run doctor -- ${shop.origin}`,

@@ -3,12 +3,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '../ui/custom_dialog';
-<<<<<<< HEAD
-import { startSettings, type ShopScreenHandle } from '../shop/shop_screen';
-=======
 import type { StartedPush } from '../push/push_set_up';
-import type { ShopScreenHandle } from '../shop/shop_screen';
->>>>>>> main
+import { startSettings, type ShopScreenHandle } from '../shop/shop_screen';
 import { ShopPages } from './shop_pages';
 
 const HomeRouteUp = createContext<(up: boolean) => void>(() => {});

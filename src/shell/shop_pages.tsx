@@ -9,11 +9,7 @@ import {
   backAsksToExit,
   reduceTabs,
   ShopScreen,
-<<<<<<< HEAD
-  siteRefusal,
   startSettings,
-=======
->>>>>>> main
   startTabs,
   startUrlFor,
   tabForAddress,
