@@ -14,6 +14,10 @@ import { shopOrigin } from './shop_host';
 
 export const SETTINGS_FILE_VERSION = 1;
 export const SETTINGS_FILE_MAX_BYTES = 64 * 1024;
+// How long the app waits for the file, redirects and all: enough for a small file on a slow
+// network; a later start asks again.
+export const SETTINGS_FILE_WAIT_MS = 5000;
+export const SETTINGS_FILE_MAX_REDIRECTS = 5;
 export const FILE_PLATFORMS = ['android', 'ios'] as const;
 export type FilePlatform = (typeof FILE_PLATFORMS)[number];
 

@@ -11,6 +11,8 @@ import {
   redirectTarget,
   settingsFileAddress,
   SETTINGS_FILE_MAX_BYTES,
+  SETTINGS_FILE_MAX_REDIRECTS,
+  SETTINGS_FILE_WAIT_MS,
   type FilePlatform,
   type FileSettings,
 } from '../rules/settings_file';
@@ -19,9 +21,6 @@ import { keepCopy, readKeptCopy } from './kept_copy';
 
 // The web preview reads the iOS section, as it takes the iOS referral code.
 const PLATFORM: FilePlatform = Platform.OS === 'android' ? 'android' : 'ios';
-
-// Long enough for a small file on a slow network; a later start asks again.
-export const SETTINGS_FILE_WAIT_MS = 5000;
 
 const ofBuild: FileSettings = { tabs: shopConfig.tabs, pullToRefresh: shopConfig.pullToRefresh };
 
@@ -68,7 +67,7 @@ async function fetchFile(url: string): Promise<string | null> {
   const timer = setTimeout(() => stop.abort(), SETTINGS_FILE_WAIT_MS);
   try {
     let address = url;
-    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    for (let hop = 0; hop <= SETTINGS_FILE_MAX_REDIRECTS; hop++) {
       // The same file for every shopper: no cookies.
       const response = await fetch(address, { signal: stop.signal, credentials: 'omit', redirect: 'manual' });
       if (response.status !== 200) {
@@ -88,8 +87,6 @@ async function fetchFile(url: string): Promise<string | null> {
     clearTimeout(timer);
   }
 }
-
-const MAX_REDIRECTS = 5;
 
 // The body as UTF-8 text, read only up to `max` bytes: null past them, or for bytes that are not UTF-8.
 async function textOfAtMost(response: Response, max: number): Promise<string | null> {
