@@ -1,8 +1,25 @@
-// The last good settings file, kept on the phone for the next start (expo-file-system), in the
-// app's documents folder, which the system never clears as it clears caches.
-import { File, Paths } from 'expo-file-system';
+// The last good settings file, kept on the phone for the next start, in the app's documents
+// folder, which the system never clears as it clears caches. expo-file-system's native module
+// itself: the package's JavaScript (File, Directory, Paths, streams, downloads) would add about
+// 50 KB to the bundle for the three calls made here, which its File class makes the same way.
+import { requireNativeModule } from 'expo-modules-core';
 
-const keptCopy = () => new File(Paths.document, 'shop_settings.json');
+interface NativeFile {
+  readonly exists: boolean;
+  textSync(): string;
+  write(text: string): void;
+}
+
+interface FileSystemModule {
+  // A file: URL that ends in '/'.
+  documentDirectory: string;
+  FileSystemFile: new (uri: string) => NativeFile;
+}
+
+const keptCopy = () => {
+  const { documentDirectory, FileSystemFile } = requireNativeModule<FileSystemModule>('FileSystem');
+  return new FileSystemFile(`${documentDirectory.replace(/\/?$/, '/')}shop_settings.json`);
+};
 
 // Read once at start, before the first page: synchronous, and the file is small (64 KB at most).
 // Null when there is none, or it cannot be read.

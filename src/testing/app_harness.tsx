@@ -1,5 +1,4 @@
 import type * as FirebaseApp from '@react-native-firebase/app';
-import * as fileSystemModule from 'expo-file-system';
 import type * as Messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
@@ -26,7 +25,6 @@ import type { TestInstance } from 'test-renderer';
 
 import type { AppRun as AppRunModule } from '../../modules/app-run';
 import type { fakeWebView as FakeWebView } from '../../__mocks__/react-native-webview';
-import type { fakeFileSystem as FakeFileSystem } from '../../__mocks__/expo-file-system';
 import type { fakeMessaging as FakeMessaging } from '../../__mocks__/@react-native-firebase/messaging';
 import type { fakeNotifications as FakeNotifications } from '../../__mocks__/expo-notifications';
 import type {
@@ -43,7 +41,7 @@ import type * as CloudMessages from '../push/cloud_messages';
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
 // The phone's files, which every runtime of a test shares.
-export const { fakeFileSystem } = fileSystemModule as unknown as { fakeFileSystem: typeof FakeFileSystem };
+export { fakeFileSystem } from '../../mocks/FileSystem';
 
 // The platform of the preset a test file runs under, as its tests' names say it.
 export const platformName = Platform.OS === 'ios' ? 'iOS' : 'Android';
@@ -349,8 +347,6 @@ export function newRuntime(): Runtime {
     jest.doMock('react-native', () => ReactNative);
     // One fake web view for the test, whichever runtime draws it.
     jest.doMock('react-native-webview', () => webViewModule);
-    // One disk for the phone, whichever process of the app reads it.
-    jest.doMock('expo-file-system', () => fileSystemModule);
     runtime = {
       main: require('../shell/main'),
       cloudMessages: require('../push/cloud_messages'),
