@@ -20,6 +20,7 @@ const otherValues: Record<string, string> = {
   EXPO_PUBLIC_PUSH_PROMPT: 'site',
   EXPO_PUBLIC_TABS: 'Home|/|home,Cart|/cart|cart',
   EXPO_PUBLIC_PULL_TO_REFRESH: 'on:/checkout',
+  EXPO_PUBLIC_SETTINGS_FILE: '/app/mybikes.json',
   VELOTRIX_APPLICATION_ID: 'com.mybikes.demo',
   VELOTRIX_ONESIGNAL_MODE: 'production',
   VELOTRIX_GOOGLE_SERVICES_FILE: './secrets/google-services.json',
