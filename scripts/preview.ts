@@ -5,7 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoShop } from './demo_shop';
-import { certificateNotice, exportWebBuild, serveWebBuild } from './web_build';
+import { certificateNotice, checkOwnSettings, exportWebBuild, serveWebBuild } from './web_build';
+
+// Stand-ins for the signing certificate and the Apple team when they are not set; the doctor
+// then compares neither, as on the shop.
+const DEMO_FINGERPRINT = Array(32).fill('AB').join(':');
 
 const work = mkdtempSync(join(tmpdir(), 'velotrix-preview-'));
 const building = new AbortController();
@@ -28,7 +32,15 @@ process.on('SIGINT', () => void shutDown());
 process.on('SIGTERM', () => void shutDown());
 
 async function preview() {
-  const shop = await startDemoShop();
+  const settings = checkOwnSettings();
+  // The files that vouch for this build's links, so that the doctor finds them as on the shop.
+  const shop = await startDemoShop({
+    appLinks: {
+      applicationId: settings.applicationId,
+      androidCertSha256: settings.androidCertSha256 ?? [DEMO_FINGERPRINT],
+      appleTeamId: settings.appleTeamId ?? 'DEMOTEAM01',
+    },
+  });
   open.push(shop);
   // Kept for the run, so that the doctor can be tried on the demo shop.
   const certificate = join(work, 'demo-shop.pem');
@@ -46,6 +58,11 @@ async function preview() {
       '',
       `The demo shop's certificate was made for this run and no browser trusts it: open`,
       `${shop.origin}/ once, accept the warning, then reload the app's page to see the shop.`,
+      '',
+      'A browser cannot show what needs a phone: push messages, the sign-in session of Google,',
+      'Facebook and Apple, shop links from outside the app, the question before another app opens,',
+      "files, haptics, the store's review prompt and the phone's settings page. The demo shop's",
+      'page "App functions" says what each call of the site bridge does here and on a phone.',
       '',
       'To try the doctor on the demo shop, in another terminal:',
       `NODE_EXTRA_CA_CERTS=${certificate} npm run doctor -- ${shop.origin}`,

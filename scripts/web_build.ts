@@ -5,7 +5,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 
-import { projectEnv } from '../plugins/project_files';
+import { namingEnvFiles, projectEnv, projectFileReader } from '../plugins/project_files';
+import { BuildConfigError } from '../src/settings/build_config';
+import {
+  readBuildConfig,
+  readShopCheckConfig,
+  type ShopCheckConfig,
+} from '../src/settings/native_build_config';
 import { listen, stop } from './servers';
 
 const run = promisify(execFile);
@@ -22,10 +28,9 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 // A look at the demo shop, never a release build: the shop's settings as every command reads
-// them (the shell over the .env files, each still checked), but for the release flags, which
-// would refuse the demo shop's address, and then `settings`. The Expo CLI gets them all from
-// here, and reads no .env file over them.
-function lookEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+// them (the shell over the .env files), but for the release flags, which would refuse the demo
+// shop's address.
+function ownSettings(): NodeJS.ProcessEnv {
   const env = projectEnv(PROJECT, 'production');
   if (env.VELOTRIX_RELEASE === '1') {
     delete env.VELOTRIX_RELEASE;
@@ -33,8 +38,33 @@ function lookEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   if (env.VELOTRIX_ONESIGNAL_MODE === 'production') {
     delete env.VELOTRIX_ONESIGNAL_MODE;
   }
-  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', ...settings };
+  return env;
 }
+
+// The shop's own settings, checked as every build checks them before `settings` replace some
+// (the shop host, with the demo shop's): a bad value is refused here too, each named with the
+// .env file it came from. The web build reads no Firebase file (VELOTRIX_WEB_PREVIEW, for
+// app.config.ts), so the shop's own application id needs none yet.
+// Returns what the doctor compares the demo shop's files with.
+export function checkOwnSettings(): ShopCheckConfig {
+  const env = ownSettings();
+  try {
+    readBuildConfig(env, projectFileReader(PROJECT), { webOnly: true });
+    return readShopCheckConfig(env);
+  } catch (error) {
+    throw error instanceof BuildConfigError ? namingEnvFiles(error, PROJECT, 'production') : error;
+  }
+}
+
+// The Expo CLI gets every setting from here, and reads no .env file over them.
+const lookEnv = (settings: Record<string, string>): NodeJS.ProcessEnv => ({
+  ...ownSettings(),
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_DOTENV: '1',
+  VELOTRIX_WEB_PREVIEW: '1',
+  ...settings,
+});
 
 // Metro's cache keeps the settings that an earlier build inlined: --clear makes it read this
 // build's. The Expo CLI must not reach for Expo's servers.
