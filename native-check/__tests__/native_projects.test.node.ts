@@ -271,7 +271,10 @@ describe('the generated iOS project', () => {
     const xcode = IOSConfig.XcodeUtils.getPbxproj(projects.production!);
     const targets = IOSConfig.Target.getNativeTargets(xcode).map(([, target]) => target);
     expect(targets.map(({ name }) => IOSConfig.XcodeUtils.unquote(name)).sort()).toEqual(
-      ['OneSignalNotificationServiceExtension', IOSConfig.XcodeUtils.getProjectName(projects.production!)].sort(),
+      [
+        'OneSignalNotificationServiceExtension',
+        IOSConfig.XcodeUtils.getProjectName(projects.production!),
+      ].sort(),
     );
     for (const target of targets) {
       const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(

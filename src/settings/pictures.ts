@@ -43,7 +43,11 @@ const chunkType = (bytes: Uint8Array, at: number) => String.fromCharCode(...byte
 // The header of a PNG, or null for anything else. Transparency comes from the colour type, or
 // from a tRNS chunk, which comes before the image data.
 export function readPng(bytes: Uint8Array): PngHeader | null {
-  if (bytes.length < 33 || SIGNATURE.some((byte, i) => bytes[i] !== byte) || chunkType(bytes, 12) !== 'IHDR') {
+  if (
+    bytes.length < 33 ||
+    SIGNATURE.some((byte, i) => bytes[i] !== byte) ||
+    chunkType(bytes, 12) !== 'IHDR'
+  ) {
     return null;
   }
   let transparent = ALPHA_TYPES.includes(bytes[25]);

@@ -130,7 +130,9 @@ export async function runPreview(dir: string, env = cleanEnv()): Promise<Run> {
     preview.stderr.on('data', (chunk: Buffer) => {
       output += chunk.toString();
     });
-    preview.on('exit', (exitCode, signal) => done(signal === null && !output.includes('Ctrl-C stops') ? exitCode : null));
+    preview.on('exit', (exitCode, signal) =>
+      done(signal === null && !output.includes('Ctrl-C stops') ? exitCode : null),
+    );
   });
   return { code, output };
 }

@@ -63,7 +63,11 @@ export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps)
               </View>
               {badge === 'dot' && <View testID={`tab-${index}-badge`} style={look.dot} />}
               {badge !== null && badge !== 'dot' && (
-                <CountBadge testID={`tab-${index}-badge`} text={badgeText(badge)} tabWidth={width / tabs.length} />
+                <CountBadge
+                  testID={`tab-${index}-badge`}
+                  text={badgeText(badge)}
+                  tabWidth={width / tabs.length}
+                />
               )}
             </View>
             <Text allowFontScaling={false} numberOfLines={1} style={[look.title, { color: colour }]}>
