@@ -132,7 +132,7 @@ function readChecked(env: NodeJS.ProcessEnv, projectRoot: string) {
     if (!(error instanceof BuildConfigError)) {
       throw error;
     }
-    settings = namingEnvFiles(error, projectRoot);
+    settings = new BuildConfigError(namingEnvFiles(error.problems, projectRoot));
     if (pictures.length === 0) {
       throw settings;
     }

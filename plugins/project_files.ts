@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { getEnvFiles, getOriginalEnv, parseEnv, parseProjectEnv } from '@expo/env';
 import plist from '@expo/plist';
 
-import { BuildConfigError } from '../src/settings/build_config';
+import type { SettingProblem } from '../src/settings/build_config';
 import type { ReadProjectFile } from '../src/settings/native_build_config';
 
 // Reads a .json or .plist file of the project at `root` by its relative path; undefined when
@@ -57,18 +57,17 @@ function envFileOf(root: string, mode: string): Record<string, string> {
   return from;
 }
 
-// The same error, each setting that a .env file gave naming the file.
+// The same problems, each setting that a .env file gave naming the file. (This module is read by
+// Node tests too, which cannot load build_config.ts: the caller makes the error.)
 export function namingEnvFiles(
-  error: BuildConfigError,
+  problems: readonly SettingProblem[],
   root: string,
   mode = process.env.NODE_ENV ?? 'production',
-): BuildConfigError {
+): SettingProblem[] {
   const files = envFileOf(root, mode);
-  return new BuildConfigError(
-    error.problems.map((problem) =>
-      problem.from === undefined && files[problem.setting] !== undefined
-        ? { ...problem, from: `from ${files[problem.setting]}` }
-        : problem,
-    ),
+  return problems.map((problem) =>
+    problem.from === undefined && files[problem.setting] !== undefined
+      ? { ...problem, from: `from ${files[problem.setting]}` }
+      : problem,
   );
 }

@@ -13,7 +13,7 @@ export function exitOnSettingsError(main: () => void | Promise<void>): void {
       if (!(error instanceof BuildConfigError)) {
         throw error;
       }
-      console.error(namingEnvFiles(error, process.cwd()).message);
+      console.error(new BuildConfigError(namingEnvFiles(error.problems, process.cwd())).message);
       process.exitCode = 1;
     });
 }

@@ -5,7 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoShop } from './demo_shop';
-import { certificateNotice, checkOwnSettings, exportWebBuild, serveWebBuild } from './web_build';
+import { namingEnvFiles, projectFileReader } from '../plugins/project_files';
+import { BuildConfigError } from '../src/settings/build_config';
+import { readBuildConfig, readShopCheckConfig } from '../src/settings/native_build_config';
+import { certificateNotice, exportWebBuild, ownSettings, PROJECT, serveWebBuild } from './web_build';
 
 // Stand-ins for the signing certificate and the Apple team when they are not set; the doctor
 // then compares neither, as on the shop.
@@ -30,6 +33,22 @@ async function shutDown() {
 
 process.on('SIGINT', () => void shutDown());
 process.on('SIGTERM', () => void shutDown());
+
+// The shop's own settings, checked as every build checks them before the preview puts the demo
+// shop's host in: a bad value stops it too, named with the .env file it came from. The web
+// build needs no Firebase file, so the shop's own application id needs none yet. Gives what the
+// doctor compares the demo shop's files with.
+function checkOwnSettings() {
+  const env = ownSettings();
+  try {
+    readBuildConfig(env, projectFileReader(PROJECT), { webOnly: true });
+    return readShopCheckConfig(env);
+  } catch (error) {
+    throw error instanceof BuildConfigError
+      ? new BuildConfigError(namingEnvFiles(error.problems, PROJECT, 'production'))
+      : error;
+  }
+}
 
 async function preview() {
   const settings = checkOwnSettings();

@@ -5,13 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 
-import { namingEnvFiles, projectEnv, projectFileReader } from '../plugins/project_files';
-import { BuildConfigError } from '../src/settings/build_config';
-import {
-  readBuildConfig,
-  readShopCheckConfig,
-  type ShopCheckConfig,
-} from '../src/settings/native_build_config';
+import { projectEnv } from '../plugins/project_files';
 import { listen, stop } from './servers';
 
 const run = promisify(execFile);
@@ -29,8 +23,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 // A look at the demo shop, never a release build: the shop's settings as every command reads
 // them (the shell over the .env files), but for the release flags, which would refuse the demo
-// shop's address.
-function ownSettings(): NodeJS.ProcessEnv {
+// shop's address. (Node tests import this module: it stays clear of build_config.ts.)
+export function ownSettings(): NodeJS.ProcessEnv {
   const env = projectEnv(PROJECT, 'production');
   if (env.VELOTRIX_RELEASE === '1') {
     delete env.VELOTRIX_RELEASE;
@@ -41,22 +35,8 @@ function ownSettings(): NodeJS.ProcessEnv {
   return env;
 }
 
-// The shop's own settings, checked as every build checks them before `settings` replace some
-// (the shop host, with the demo shop's): a bad value is refused here too, each named with the
-// .env file it came from. The web build reads no Firebase file (VELOTRIX_WEB_PREVIEW, for
-// app.config.ts), so the shop's own application id needs none yet.
-// Returns what the doctor compares the demo shop's files with.
-export function checkOwnSettings(): ShopCheckConfig {
-  const env = ownSettings();
-  try {
-    readBuildConfig(env, projectFileReader(PROJECT), { webOnly: true });
-    return readShopCheckConfig(env);
-  } catch (error) {
-    throw error instanceof BuildConfigError ? namingEnvFiles(error, PROJECT, 'production') : error;
-  }
-}
-
-// The Expo CLI gets every setting from here, and reads no .env file over them.
+// The Expo CLI gets every setting from here, and reads no .env file over them. The web build
+// reads no Firebase file (VELOTRIX_WEB_PREVIEW, for app.config.ts): it makes no native project.
 const lookEnv = (settings: Record<string, string>): NodeJS.ProcessEnv => ({
   ...ownSettings(),
   CI: '1',

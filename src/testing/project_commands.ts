@@ -83,17 +83,17 @@ export interface Run {
 }
 
 // `code` is null when the command had to be stopped.
-export function run(cwd: string, [file, ...args]: string[], env: NodeJS.ProcessEnv): Promise<Run> {
+export function run(
+  cwd: string,
+  [file, ...args]: string[],
+  env: NodeJS.ProcessEnv,
+  timeout = 90_000,
+): Promise<Run> {
   return new Promise((done) => {
-    execFile(
-      file,
-      args,
-      { cwd, env, timeout: 90_000, maxBuffer: 16 * 1024 * 1024 },
-      (error, stdout, stderr) => {
-        const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
-        done({ code, output: `${stdout}\n${stderr}` });
-      },
-    );
+    execFile(file, args, { cwd, env, timeout, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
+      done({ code, output: `${stdout}\n${stderr}` });
+    });
   });
 }
 
