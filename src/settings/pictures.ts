@@ -17,9 +17,10 @@ export const PICTURES: readonly Picture[] = [
   { path: 'assets/images/icon.png', size: 1024, transparency: 'none' },
   // The foreground over the icon's background colour, which shows through.
   { path: 'assets/images/adaptive_icon.png', size: 1024, transparency: 'needed' },
-  { path: 'assets/images/splash_logo.png', size: 200, transparency: 'either' },
-  { path: 'assets/images/splash_logo@2x.png', size: 400, transparency: 'either' },
-  { path: 'assets/images/splash_logo@3x.png', size: 600, transparency: 'either' },
+  // The logo on the launch screen's white; Android shows only a circle of it.
+  { path: 'assets/images/splash_logo.png', size: 200, transparency: 'needed' },
+  { path: 'assets/images/splash_logo@2x.png', size: 400, transparency: 'needed' },
+  { path: 'assets/images/splash_logo@3x.png', size: 600, transparency: 'needed' },
   // Android draws it as a silhouette: only its transparency shapes it.
   { path: 'assets/images/notification_icon.png', size: 96, transparency: 'needed' },
   { path: 'assets/images/favicon.png', size: 48, transparency: 'either' },

@@ -90,7 +90,8 @@ function CountBadge({ testID, text, tabWidth }: { testID: string; text: string; 
     <View
       testID={testID}
       onLayout={(event) => setBadgeWidth(event.nativeEvent.layout.width)}
-      style={[look.count, { transform: [{ translateX: -Math.max(0, badgeWidth - room) }] }]}
+      // A measured width may be rounded down (the browser's offsetWidth): a point to spare.
+      style={[look.count, { transform: [{ translateX: -Math.max(0, badgeWidth + 1 - room) }] }]}
     >
       <Text allowFontScaling={false} style={look.countText}>
         {text}

@@ -21,7 +21,12 @@ function rebrand(dir: string) {
   for (const { path, size, transparency } of PICTURES) {
     writeFileSync(
       join(dir, path),
-      solidPng(size, { alpha: transparency !== 'none', rgb: [0xc6, 0x28, 0x28] }),
+      // A logo within the circle that Android's launch screen shows.
+      solidPng(size, {
+        alpha: transparency === 'needed',
+        disc: path.includes('splash_logo'),
+        rgb: [0xc6, 0x28, 0x28],
+      }),
     );
   }
 }

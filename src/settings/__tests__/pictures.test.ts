@@ -55,7 +55,7 @@ describe('the pictures', () => {
     [
       'assets/images/splash_logo@2x.png',
       solidPng(600, { alpha: true }),
-      'Picture assets/images/splash_logo@2x.png is 600 × 600 with transparency: it must be a 400 × 400 PNG (docs/releasing.md).',
+      'Picture assets/images/splash_logo@2x.png is 600 × 600 with transparency: it must be a 400 × 400 PNG on a transparent background (docs/releasing.md).',
     ],
     [
       'assets/images/favicon.png',
@@ -65,7 +65,7 @@ describe('the pictures', () => {
     [
       'assets/images/splash_logo.png',
       undefined,
-      'Picture assets/images/splash_logo.png is missing: it must be a 200 × 200 PNG (docs/releasing.md).',
+      'Picture assets/images/splash_logo.png is missing: it must be a 200 × 200 PNG on a transparent background (docs/releasing.md).',
     ],
   ])('name %s when it is wrong, with what it must be', (wrong, bytes, line) => {
     expect(pictureProblems((path) => (path === wrong ? bytes : projectPicture(path)))).toEqual([line]);
