@@ -73,7 +73,8 @@ describe("the shop's own app", () => {
     rebrand(dir);
     const { code, output } = await run(
       dir,
-      [join(root, 'node_modules/.bin/jest'), '--ci', ...SUITES],
+      // Two workers: the suite around it runs on the same machine.
+      [join(root, 'node_modules/.bin/jest'), '--ci', '--maxWorkers=2', ...SUITES],
       cleanEnv(),
       840_000,
     );

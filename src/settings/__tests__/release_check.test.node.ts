@@ -98,8 +98,8 @@ describe('the release check', () => {
     const result = await run(dir, npmRun('check:release'), cleanEnv());
     expect(result.code).toBe(1);
     expect(result.output.trim().split('\n')).toEqual([
-      // Given in .env: no origin.
-      'Build setting EXPO_PUBLIC_SHOP_HOST is invalid ("shop.example.com"): must be the shop\'s own value in a release build, not the example.',
+      // Given in .env: named with its file.
+      'Build setting EXPO_PUBLIC_SHOP_HOST is invalid ("shop.example.com", from .env): must be the shop\'s own value in a release build, not the example.',
       expect.stringMatching(
         /^Build setting EXPO_PUBLIC_REFERRAL_CODE_ANDROID is invalid \("VELOANDROID01", the example, as it is not set\): /,
       ),
