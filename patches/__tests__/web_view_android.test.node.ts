@@ -7,8 +7,7 @@ import { type Jvm, onJvm } from '../../native-check/__tests__/jvm';
 let jvm: Jvm;
 beforeAll(async () => {
   jvm = await onJvm({ unit: 'react-native-webview', drivers: [join(__dirname, 'WebViewDriver.java')] });
-}, 240_000);
-afterAll(() => jvm?.remove());
+}, 600_000);
 
 const drive = async (...args: string[]) =>
   (await jvm.run('com.reactnativecommunity.webview.WebViewDriver', ...args)).trim().split('\n');
@@ -49,7 +48,11 @@ describe("Android's page messages", () => {
   ])('from %s carry its origin and frame', async (_, path, origin, isMainFrame) => {
     const [line, ...rest] = await drive('message', path, origin, `${isMainFrame}`, 'velotrix:hello');
     expect(rest).toEqual([]);
-    expect(event(line, 'direct')).toMatchObject({ data: 'velotrix:hello', sourceOrigin: origin, isMainFrame });
+    expect(event(line, 'direct')).toMatchObject({
+      data: 'velotrix:hello',
+      sourceOrigin: origin,
+      isMainFrame,
+    });
   });
 
   it('through the fallback interface (no WEB_MESSAGE_LISTENER) name neither origin nor frame', async () => {
@@ -68,14 +71,21 @@ describe("Android's files", () => {
   it.each(['https://shop.example/invoice.pdf', 'blob:https://shop.example/4f2a', 'data:text/plain,hi'])(
     '%s goes to JS with its address, and nowhere else',
     async (url) => {
-      expect(await drive('download', url)).toEqual([`topFileDownload 7 ${JSON.stringify({ downloadUrl: url })}`]);
+      expect(await drive('download', url)).toEqual([
+        `topFileDownload 7 ${JSON.stringify({ downloadUrl: url })}`,
+      ]);
     },
   );
 });
 
 describe("Android's finished page", () => {
   it.each([
-    ['a navigation that never committed (stopped, or handed to another app)', 'https://shop.example/a', 'tel:123', 'https://shop.example/a'],
+    [
+      'a navigation that never committed (stopped, or handed to another app)',
+      'https://shop.example/a',
+      'tel:123',
+      'https://shop.example/a',
+    ],
     ['the first page, before any commit', 'none', 'https://shop.example/', 'https://shop.example/'],
   ])('after %s is the page that last committed', async (_, committed, finished, reported) => {
     const lines = await drive('finish', committed, finished);

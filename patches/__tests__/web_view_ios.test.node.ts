@@ -49,7 +49,9 @@ describe("iOS's page messages", () => {
       '@"isMainFrame"': '@(message.frameInfo.isMainFrame)',
     });
     // Nothing else sets them.
-    expect(handler.filter((line) => /sourceOrigin =|origin =|@"isMainFrame"|@"sourceOrigin"/.test(line))).toHaveLength(3);
+    expect(
+      handler.filter((line) => /sourceOrigin =|origin =|@"isMainFrame"|@"sourceOrigin"/.test(line)),
+    ).toHaveLength(3);
     expect(fields('OnMessage')).toMatchObject({
       '.sourceOrigin': 'nullSafeString([dictionary valueForKey:@"sourceOrigin"])',
       '.isMainFrame': 'static_cast<bool>([[dictionary valueForKey:@"isMainFrame"] boolValue])',
@@ -74,7 +76,9 @@ describe("iOS's windows", () => {
 
   it('that no web view adopts within 5 s are given up, their held loads cancelled', () => {
     expect(statements(impl)).toContain('static const int64_t WindowAdoptionSeconds = 5');
-    expect(statements(block(impl, '+ (NSInteger)openWithConfiguration:(WKWebViewConfiguration *)configuration'))).toContain(
+    expect(
+      statements(block(impl, '+ (NSInteger)openWithConfiguration:(WKWebViewConfiguration *)configuration')),
+    ).toContain(
       'dispatch_after(dispatch_time(DISPATCH_TIME_NOW, WindowAdoptionSeconds * NSEC_PER_SEC), dispatch_get_main_queue(), ^{ [RNCWebViewWindow releaseWindow:windowId]; })',
     );
     const release = block(impl, '+ (void)releaseWindow:(NSInteger)windowId');

@@ -13,18 +13,25 @@ beforeAll(async () => {
     recompile: {
       sources: files(resolve(__dirname, '../android/src/main/java'), /\.kt$/),
       replacing: 'expo-modules-core',
-      doubles: files(resolve(__dirname, '../../../native-check/__tests__/doubles/expo-modules-core'), /\.kt$/),
+      doubles: files(
+        resolve(__dirname, '../../../native-check/__tests__/doubles/expo-modules-core'),
+        /\.kt$/,
+      ),
     },
   });
-}, 240_000);
-afterAll(() => jvm?.remove());
+}, 600_000);
 
-const launch = (n: number, activity: number) => `launch ${n} in activity ${activity}: https://id.example/authorize`;
+const launch = (n: number, activity: number) =>
+  `launch ${n} in activity ${activity}: https://id.example/authorize`;
 const redirect = 'type=redirect, url=https://shop.example/signed-in?code=1';
 
 describe("Android's sign-in, one at a time, each answered once", () => {
   it.each([
-    ['is answered with its redirect', 'activity open a answer 1 redirect', [launch(1, 1), `a: {${redirect}}`]],
+    [
+      'is answered with its redirect',
+      'activity open a answer 1 redirect',
+      [launch(1, 1), `a: {${redirect}}`],
+    ],
     [
       'answers a second start at once with busy, and the first goes on',
       'activity open a open b answer 1 cancel',

@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 // each library's in the order of their numbers. These tests read the libraries as the install
 // left them.
 
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '../..');
 const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const patches = readdirSync(join(root, 'patches'))
   .filter((name) => name.endsWith('.patch'))
@@ -19,7 +19,6 @@ const patches = readdirSync(join(root, 'patches'))
     return { file, name, version, order: Number(order), label };
   });
 const webView = join(root, 'node_modules/react-native-webview');
-const readWebView = (file: string) => readFileSync(join(webView, file), 'utf8');
 
 describe('the patches applied at install', () => {
   it('are applied from postinstall by a pinned patch-package that stops the install on any failure', () => {
