@@ -98,7 +98,7 @@ describe("the shop's settings file", () => {
       ['with a longer path only', 'on:/checkout/payment', 'must keep the paths the build lists: /checkout'],
       ['with a path that only begins like it', 'on:/check', 'must keep the paths the build lists: /checkout'],
       ['in a form of its own', 'off', "must be 'on', or 'on:' and the paths"],
-      ['with a path that is not one', 'on:checkout', "must be 'on', or 'on:' and the paths"],
+      ['with a path that is not one', 'on:checkout', 'path 1 ("checkout") must start with \'/\''],
       ['as a switch', false, "must be a string, in the build setting's form, or null (off)"],
     ])('%s: refused, naming the key', (_name, value, rule) => {
       const [problem] = problemsOf(fileWith({ EXPO_PUBLIC_PULL_TO_REFRESH: value })) as string[];

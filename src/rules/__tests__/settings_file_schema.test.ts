@@ -36,6 +36,7 @@ describe('the settings file schema', () => {
     ['a tab path with a colon and an empty segment', tabs('Home|/|home,Sale|/sale:2//x|tag')],
     ['pull to refresh with paths', pull('on:/checkout,/account/orders,/p;v=1')],
     ['pull to refresh on', pull('on')],
+    ['a listed path with a slash at its end', pull('on:/checkout/,/cart')],
     ['pull to refresh off', pull(null)],
     ['sections for both platforms', { version: 1, android: {}, ios: {} }],
     ['a version alone', { version: 1 }],
@@ -59,7 +60,7 @@ describe('the settings file schema', () => {
     ['pull to refresh as a switch', pull(true)],
     ['pull to refresh off by a word', pull('off')],
     ['a listed path without its slash', pull('on:checkout')],
-    ['a listed path with a trailing slash', pull('on:/checkout/')],
+    ['a listed path with two slashes at its end', pull('on:/checkout//')],
     ['a listed dot segment', pull('on:/a/..')],
     [
       'a setting the file may not change',
