@@ -9,25 +9,20 @@ import { startAddress } from '../src/rules/shop_links';
 import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/native_build_config';
 import { APPLE_ASSOCIATION, APPLE_ASSOCIATION_MAX_BYTES, ASSET_LINKS, wellKnownPath } from './app_link_files';
 import { buildSettings } from './build_settings';
+import { type CheckResult, type Reply, type Target } from './shop_checks/check_result';
+import { cookieChecks, startCookies } from './shop_checks/cookies';
+import { speedCheck } from './shop_checks/speed';
+import { httpCheck, startAddressCheck } from './shop_checks/start_address';
 import {
-  cookieChecks,
-  httpCheck,
   loginWallCheck,
   mixedContentCheck,
   pageRedirectCheck,
-  providersCheck,
-  speedCheck,
-  startCookies,
-  startAddressCheck,
   titleCheck,
-  trackingCheck,
   viewportCheck,
-  wellKnownCheck,
-  type CheckResult,
-  type Reply,
   type StartPage,
-  type Target,
-} from './shop_checks';
+} from './shop_checks/start_page';
+import { providersCheck, trackingCheck } from './shop_checks/third_parties';
+import { wellKnownCheck } from './shop_checks/well_known';
 import { NoAnswer, startVisit, VISIT_DEADLINE_MS, type Chain, type Visit } from './shop_requests';
 import { shown } from './shop_text';
 

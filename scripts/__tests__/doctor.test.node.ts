@@ -4,8 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startDemoShop, type DemoShop, type DemoShopFault } from '../../../scripts/demo_shop';
-import { cleanEnv, dotEnv, root } from '../../testing/project_commands';
+import { startDemoShop, type DemoShop, type DemoShopFault } from '../demo_shop';
+import { cleanEnv, dotEnv, root } from '../../src/testing/project_commands';
 
 // `npm run doctor` against the demo shop, run as a shop owner runs it: in a folder of its own,
 // trusting the demo shop's certificate (made for each run) through NODE_EXTRA_CA_CERTS.
