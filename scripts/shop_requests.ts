@@ -197,12 +197,15 @@ export function startVisit({ onWait }: { onWait?: (url: string, waitedMs: number
         left < REQUEST_TIMEOUT_MS
           ? { ms: left, says: `within ${whole}` }
           : { ms: REQUEST_TIMEOUT_MS, says: `within ${REQUEST_TIMEOUT_MS / 1000} s` };
+      // Nothing said at the moment the request is given up.
+      const started = Date.now();
       const waiting = onWait
-        ? setInterval(
-            (started: number) => onWait(target.href, Date.now() - started),
-            WAIT_NOTE_MS,
-            Date.now(),
-          )
+        ? setInterval(() => {
+            const waited = Date.now() - started;
+            if (waited < limit.ms) {
+              onWait(target.href, waited);
+            }
+          }, WAIT_NOTE_MS)
         : undefined;
       return get(target, userAgent, maxBytes, limit).finally(() => clearInterval(waiting));
     },

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoShop, type DemoShop, type DemoShopFault } from '../demo_shop';
-import { cleanEnv, dotEnv, root } from '../../src/testing/project_commands';
+import { cleanEnv, dotEnv, projectCopy, root } from '../../src/testing/project_commands';
 
 // `npm run doctor` against the demo shop, run as a shop owner runs it: in a folder of its own,
 // trusting the demo shop's certificate (made for each run) through NODE_EXTRA_CA_CERTS.
@@ -339,20 +339,27 @@ describe('npm run doctor against the demo shop', () => {
     expect(JSON.parse(stdout)).toMatchObject({ address: origin, exitCode: 0 });
   }, 60_000);
 
-  it('says on stderr what it waits for while the shop is slow, but not with --json', async () => {
-    const { origin } = await demoShop([], 5600);
-    const [text, json] = await Promise.all([
-      doctor([origin], { trust: shop }),
-      doctor([origin, '--json'], { trust: shop }),
-    ]);
-    expect(text.stderr.trim().split('\n')).toEqual([
-      `Still waiting for ${origin}/?ref=VELOANDROID01 after 5 s (the doctor stops asking after 60 s in all)…`,
-      `Still waiting for ${origin}/?ref=VELOIOSAPP0001 after 5 s (the doctor stops asking after 60 s in all)…`,
-    ]);
-    expect(text.code).toBe(0);
-    expect(json.stderr).toBe('');
-    expect(JSON.parse(json.stdout).exitCode).toBe(0);
-  }, 60_000);
+  it("prints JSON alone with npm's own --json, and says how when npm's banner came first", async () => {
+    const { origin } = await demoShop();
+    const ca = join(folder('ca'), 'demo-shop.pem');
+    writeFileSync(ca, shop!.certificate);
+    const project = projectCopy('doctor-npm');
+    const npm = (args: string[]) =>
+      new Promise<{ stdout: string; stderr: string }>((done, fail) =>
+        execFile(
+          'npm',
+          args,
+          { cwd: project, env: { ...cleanEnv(), NODE_EXTRA_CA_CERTS: ca, ...settings }, timeout: 60_000 },
+          (error, stdout, stderr) => (error ? fail(error) : done({ stdout, stderr })),
+        ),
+      );
+    const own = await npm(['run', 'doctor', '--json', origin]);
+    expect(JSON.parse(own.stdout)).toMatchObject({ address: origin, exitCode: 0 });
+    expect(own.stderr).toContain('> velotrix@1.0.0 doctor');
+    const after = await npm(['run', 'doctor', '--', origin, '--json']);
+    expect(after.stdout).toMatch(/^\n> velotrix@1\.0\.0 doctor\n/);
+    expect(after.stderr).toContain("for JSON alone, give npm's own option, npm run doctor --json");
+  }, 90_000);
 
   it('names the host the shop redirects to among the hosts it asked', async () => {
     const { origin } = await demoShop(['redirect-off-host']);

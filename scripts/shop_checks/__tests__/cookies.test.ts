@@ -43,6 +43,10 @@ describe('cookies', () => {
       { 'cookies-secure': 'warning', 'cookies-samesite': 'failed', 'cookies-expiry': 'passed' },
     ],
     [
+      ['a=1; Secure; SameSite=None; Max-Age=60'],
+      { 'cookies-secure': 'passed', 'cookies-samesite': 'passed', 'cookies-expiry': 'passed' },
+    ],
+    [
       ['a=1; Secure; Max-Age=60'],
       { 'cookies-secure': 'passed', 'cookies-samesite': 'warning', 'cookies-expiry': 'passed' },
     ],
