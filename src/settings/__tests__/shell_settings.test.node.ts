@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import { dotEnv, projectCopy, root } from '../../testing/project_commands';
 
-// A shop owner may export the shop's settings in the shell, as the README invites: the tests
+// A shop owner may export the shop's settings in the shell, as docs/settings.md invites: the tests
 // set what they rely on, so the suites that read the settings pass whatever the shell says.
 
 // Valid values, each unlike its example; a release build with the shop's own Firebase files.
@@ -46,7 +46,7 @@ const suites = [
   'scripts/__tests__/release_check.test.node.ts',
 ];
 
-// The README's steps, taken in the project: the shop's own Firebase files where the production
+// The release steps of docs/releasing.md, taken in the project: the shop's own Firebase files where the production
 // profile looks for them, a folder of its own, and the release flags in .env.
 function followReadme(dir: string) {
   for (const file of ['jest.config.js', 'jest.settings.setup.ts', 'jest.setup.ts', 'jest.e2e.setup.ts']) {
@@ -80,7 +80,7 @@ describe('the settings the shell exports', () => {
     ['with EXPO_NO_DOTENV', { EXPO_NO_DOTENV: '1' }],
     ['without EXPO_NO_DOTENV', { EXPO_NO_DOTENV: undefined }],
   ])(
-    'change no result of the suites that read the settings, %s, nor do the .env and Firebase files of the README',
+    'change no result of the suites that read the settings, %s, nor do the .env and Firebase files of a release',
     async (_, shell) => {
       const dir = projectCopy('shell-settings');
       followReadme(dir);
