@@ -2,7 +2,7 @@
 // plain http's way to the https shop.
 import { BuildConfigError, shopHost } from '../../src/settings/build_config';
 import { isShopHost } from '../../src/rules/link_policy';
-import { redirectTarget, type Chain } from '../shop_requests';
+import { MAX_REDIRECTS, redirectTarget, type Chain } from '../shop_requests';
 import { shown } from '../shop_text';
 import {
   hostOf,
@@ -13,6 +13,7 @@ import {
   type Reply,
   type Target,
 } from './check_result';
+import { challengeOf, isEmpty, isHtml, mediaType, saysNotFound } from './page_facts';
 
 // www.shop.example and shop.example are twins: one usually redirects to the other.
 function twinOf(host: string, target: Target): string | null {
@@ -45,6 +46,9 @@ function loopOf(urls: string[]): string {
   const named = distinct.slice(0, 3).map(shown).join(' → ');
   return distinct.length > 3 ? `${named} → … (${distinct.length} addresses)` : `${named} → again`;
 }
+
+// More than this many redirects is time a phone spends before the page starts.
+const MANY_REDIRECTS = 3;
 
 function hasReferral(url: string, code: string): boolean {
   return new URL(url).searchParams.getAll('ref').includes(code);
@@ -120,35 +124,83 @@ export function startAddressCheck(
       id,
       title,
       'failed',
-      `${startUrl} redirects more than ${chain.hops.length - 1} times: ${loopOf(hops)}`,
+      `${startUrl} redirects more than ${MAX_REDIRECTS} times: ${loopOf(hops)}`,
       {
         fix: `answer ${address} with at most a redirect or two`,
-        why: 'the web view gives up on a redirect loop and the shopper sees an error',
+        why: `the web view gives up on a redirect loop after ${MAX_REDIRECTS} redirects, and the shopper sees an error`,
       },
     );
   }
+  const { final } = chain;
   const redirects = chain.hops.length - 1;
   const via = redirects > 0 ? ` after ${redirects} redirect(s) on the shop's host` : '';
-  if (chain.final.status !== 200) {
-    return result(id, title, 'failed', `${startUrl} answers ${chain.final.status}${via}`, {
-      fix: `answer ${address} with ${tab ? 'its page' : "the shop's home page"} (status 200)`,
-      why:
-        chain.final.status >= 500
-          ? 'the app shows its error view instead of the shop'
-          : 'the shopper would see that page instead of the shop',
-    });
-  }
-  if (redirects > 0 && !hasReferral(chain.final.url, referralCode)) {
+  const challenge = challengeOf(final);
+  if (challenge !== null) {
     return result(
       id,
       title,
       'warning',
-      `${startUrl} answers 200${via}, at ${shown(chain.final.url)}, without ?ref=${referralCode}`,
+      `${startUrl} answers ${final.status} with ${challenge}${via}: the doctor was taken for a robot and was not shown the page, so it tells nothing of the page itself`,
+      {
+        fix: "let the app's user agent (it ends in Velotrix/ and the app's version) through the bot protection, or run the doctor from another network",
+        why: "the protection may stop shoppers' phones as well, and what the doctor is not shown it cannot check",
+      },
+    );
+  }
+  if (final.status !== 200) {
+    return result(id, title, 'failed', `${startUrl} answers ${final.status}${via}`, {
+      fix: `answer ${address} with ${tab ? 'its page' : "the shop's home page"} (status 200)`,
+      why:
+        final.status >= 500
+          ? 'the app shows its error view instead of the shop'
+          : 'the shopper would see that page instead of the shop',
+    });
+  }
+  const page = tab ? 'its page' : "the shop's home page";
+  if (isEmpty(final)) {
+    return result(id, title, 'failed', `${startUrl} answers 200${via} with an empty page`, {
+      fix: `answer ${address} with ${page}`,
+      why: 'the shopper would see a blank screen',
+    });
+  }
+  if (!isHtml(final)) {
+    return result(
+      id,
+      title,
+      'failed',
+      `${startUrl} answers 200${via} as ${shown(mediaType(final) ?? '')}, not as HTML`,
+      {
+        fix: `serve ${page} with Content-Type: text/html`,
+        why: "the web view shows an answer as the type it names: the shopper would see the page's HTML as text, or a download",
+      },
+    );
+  }
+  const notFound = saysNotFound(final);
+  if (notFound !== null) {
+    return result(id, title, 'warning', `${startUrl} answers 200${via}, but its page says "${notFound}"`, {
+      fix: tab
+        ? 'give the tab the path of a page that exists (EXPO_PUBLIC_TABS), or serve its page there'
+        : "serve the shop's home page there",
+      why: "the shopper would see the shop's not-found page",
+    });
+  }
+  if (redirects > 0 && !hasReferral(final.url, referralCode)) {
+    return result(
+      id,
+      title,
+      'warning',
+      `${startUrl} answers 200${via}, at ${shown(final.url)}, without ?ref=${referralCode}`,
       {
         fix: `keep the query string when redirecting ${address}`,
         why: "the shop tells the app's shoppers apart by the referral code, which is lost after the redirect",
       },
     );
+  }
+  if (redirects > MANY_REDIRECTS) {
+    return result(id, title, 'warning', `${startUrl} answers 200${via}`, {
+      fix: `redirect ${address} straight to where it ends, in one redirect`,
+      why: `on a phone each redirect is another round trip before the page starts (100 to 300 ms on a mobile network, more to a new host): ${redirects} add about ${(redirects * 0.1).toFixed(1)} to ${(redirects * 0.3).toFixed(1)} s`,
+    });
   }
   return result(id, title, 'passed', `${startUrl} answers 200${via}`);
 }

@@ -1,6 +1,7 @@
 // What the start page's HTML means for the app: its title, viewport, what it loads over plain
 // http, where it sends the shopper and whether it asks for a sign-in first.
 import { refreshTarget, scriptRedirects, shown, tagsOf, type Tag } from '../shop_text';
+import { pageTitle } from './page_facts';
 import { notChecked, platformsOf, result, sameSite, type CheckResult, type Target } from './check_result';
 
 export interface StartPage {
@@ -29,7 +30,7 @@ export function titleCheck(pages: StartPage[]): CheckResult {
   if (pages.length === 0) {
     return notChecked(id, title);
   }
-  const untitled = pages.filter((page) => !/\S/.test(headTag(page, 'title')?.text ?? ''));
+  const untitled = pages.filter((page) => !pageTitle(tagsOfPage(page)));
   if (untitled.length > 0) {
     return result(id, title, 'failed', `the start page has no <title> (${platformsOf(untitled)})`, {
       fix: 'give every page a <title> in its <head>',

@@ -13,7 +13,7 @@ export const answer = (
   {
     status = 200,
     headers = {},
-    body = '',
+    body = '<!doctype html><title>Bike parts</title><h1>Bikes</h1>',
     setCookies = [] as string[],
     doneMs = 120,
     wireBytes = Buffer.byteLength(body),
@@ -26,6 +26,7 @@ export const answer = (
   body: Buffer.from(body),
   cut: false,
   wireBytes,
+  protocol: 'http/1.1',
   startedAt: 0,
   firstByteMs: doneMs - 20,
   doneMs,

@@ -74,7 +74,7 @@ describe('the start address', () => {
       chain(...Array.from({ length: MAX_REDIRECTS + 1 }, () => redirect(START, START))),
       shop,
       'failed',
-      /redirects more than 10 times: https:\/\/bikeparts\.store\/\?ref=VELOANDROID01 → again$/,
+      /redirects more than 20 times: https:\/\/bikeparts\.store\/\?ref=VELOANDROID01 → again$/,
       /redirect loop/,
     ],
     [
@@ -139,6 +139,102 @@ describe('the start address', () => {
       /make https:\/\/bikeparts\.store\/home answer, or stop the redirect/,
     ],
     [
+      'redirects twenty times on the shop, as a web view follows',
+      chain(
+        ...Array.from({ length: 20 }, (_, hop) =>
+          redirect(`https://bikeparts.store/${hop}?ref=VELOANDROID01`, `/${hop + 1}?ref=VELOANDROID01`),
+        ),
+        answer('https://bikeparts.store/20?ref=VELOANDROID01'),
+      ),
+      shop,
+      'warning',
+      /answers 200 after 20 redirect\(s\) on the shop's host$/,
+      /redirect the start address straight to where it ends.* on a phone each redirect is another round trip .*: 20 add about 2\.0 to 6\.0 s/,
+    ],
+    [
+      'redirects three times, which costs little',
+      chain(
+        ...Array.from({ length: 3 }, (_, hop) =>
+          redirect(`https://bikeparts.store/${hop}?ref=VELOANDROID01`, `/${hop + 1}?ref=VELOANDROID01`),
+        ),
+        answer('https://bikeparts.store/3?ref=VELOANDROID01'),
+      ),
+      shop,
+      'passed',
+      /answers 200 after 3 redirect\(s\) on the shop's host$/,
+      null,
+    ],
+    [
+      "is met by Cloudflare's bot check",
+      chain(
+        answer(START, {
+          status: 403,
+          headers: { server: 'cloudflare', 'cf-mitigated': 'challenge', 'content-type': 'text/html' },
+          body: '<title>Just a moment...</title>',
+        }),
+      ),
+      shop,
+      'warning',
+      /answers 403 with Cloudflare's bot check: the doctor was taken for a robot and was not shown the page/,
+      /let the app's user agent .* through the bot protection, or run the doctor from another network/,
+    ],
+    [
+      'is met by another bot check',
+      chain(answer(START, { status: 503, body: '<h1>Please verify you are a human</h1>' })),
+      shop,
+      'warning',
+      /answers 503 with a bot check/,
+      /through the bot protection/,
+    ],
+    [
+      'answers 403 of its own',
+      chain(answer(START, { status: 403, body: '<h1>Forbidden</h1>' })),
+      shop,
+      'failed',
+      /answers 403$/,
+      /answer the start address with the shop's home page/,
+    ],
+    [
+      'answers an empty page',
+      chain(answer(START, { headers: { 'content-type': 'text/html' }, body: ' \n' })),
+      shop,
+      'failed',
+      /answers 200 with an empty page$/,
+      /the shopper would see a blank screen/,
+    ],
+    [
+      'answers as plain text',
+      chain(answer(START, { headers: { 'content-type': 'text/plain; charset=utf-8' } })),
+      shop,
+      'failed',
+      /answers 200 as text\/plain, not as HTML$/,
+      /serve the shop's home page with Content-Type: text\/html/,
+    ],
+    [
+      'answers without a type, with HTML, which the web view sniffs',
+      chain(answer(START)),
+      shop,
+      'passed',
+      /answers 200$/,
+      null,
+    ],
+    [
+      'answers 200 with a page that says it was not found',
+      chain(answer(START, { body: '<title>Page not found – Bike parts</title>' })),
+      shop,
+      'warning',
+      /answers 200, but its page says "Page not found – Bike parts"$/,
+      /the shopper would see the shop's not-found page/,
+    ],
+    [
+      'answers 200 with a heading that says 404',
+      chain(answer(START, { body: '<title>Bike parts</title><h1 class="x"><span>404</span> Sorry</h1>' })),
+      shop,
+      'warning',
+      /its page says "404 Sorry"$/,
+      /not-found page/,
+    ],
+    [
       'redirects round several addresses',
       chain(
         ...Array.from({ length: MAX_REDIRECTS + 1 }, (_, hop) =>
@@ -147,7 +243,7 @@ describe('the start address', () => {
       ),
       shop,
       'failed',
-      /more than 10 times: https:\/\/bikeparts\.store\/0 → https:\/\/bikeparts\.store\/1 → https:\/\/bikeparts\.store\/2 → … \(4 addresses\)$/,
+      /more than 20 times: https:\/\/bikeparts\.store\/0 → https:\/\/bikeparts\.store\/1 → https:\/\/bikeparts\.store\/2 → … \(4 addresses\)$/,
       /redirect loop/,
     ],
   ])('that %s: %#', (_, given, where, status, detail, advice) => {

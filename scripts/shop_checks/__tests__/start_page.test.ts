@@ -23,14 +23,17 @@ describe('the start page', () => {
   ];
 
   it.each([
-    ['<title>Bike parts</title>', 'passed'],
-    ['<title lang="en">\n Bike parts \n</title>', 'passed'],
-    ['<title></title>', 'failed'],
-    ['<title>  </title>', 'failed'],
-    // A title in the body (an SVG's, say) is no page title.
-    ['', 'failed'],
-  ])('with %j in the head: title %s', (head, status) => {
-    expect(titleCheck(page(head)).status).toBe(status);
+    ['<title>Bike parts</title>', '', 'passed'],
+    ['<title lang="en">\n Bike parts \n</title>', '', 'passed'],
+    ['<title></title>', '', 'failed'],
+    ['<title>  </title>', '', 'failed'],
+    // A browser takes the first title wherever it is, but for an SVG's or MathML's own.
+    ['', '<h1>Bikes</h1><title>Bike parts</title>', 'passed'],
+    ['', '<svg><title>Cart</title></svg>', 'failed'],
+    ['', '<svg><title>Cart</title></svg><title>Bike parts</title>', 'passed'],
+    ['', '<math><title>x</title></math>', 'failed'],
+  ])('with %j in the head and %j in the body: title %s', (head, body, status) => {
+    expect(titleCheck(page(head, 'iPhone', body)).status).toBe(status);
   });
 
   it.each<[string, 'Android' | 'iPhone', boolean, string, RegExp]>([
