@@ -41,10 +41,12 @@ const suites = [
   'src/settings/__tests__/app_config.test.ts',
   'src/shell/__tests__/first_page.test.tsx',
   'src/shell/__tests__/first_page.test.android.tsx',
-  'src/shop/__tests__/shop_links_app.test.tsx',
+  'src/shop/__tests__/shop_links_app.test.ios.tsx',
   'src/settings/__tests__/expo_config.test.node.ts',
   'scripts/__tests__/release_check.test.node.ts',
 ];
+// A plain suite runs under both presets.
+const runs = suites.length + suites.filter((suite) => /\.test\.tsx?$/.test(suite)).length;
 
 // The release steps of docs/releasing.md, taken in the project: the shop's own Firebase files where the production
 // profile looks for them, a folder of its own, and the release flags in .env.
@@ -101,9 +103,7 @@ describe('the settings the shell exports', () => {
         { cwd: dir, env: { ...process.env, ...otherValues, ...shell }, maxBuffer: 16 * 1024 * 1024 },
       ).catch((error: { stderr: string }) => ({ stderr: error.stderr }));
       expect(stderr).toMatch(/^Tests: +1 skipped, \d+ passed, \d+ total$/m);
-      expect(stderr).toMatch(
-        new RegExp(`^Test Suites: +${suites.length} passed, ${suites.length} total$`, 'm'),
-      );
+      expect(stderr).toMatch(new RegExp(`^Test Suites: +${runs} passed, ${runs} total$`, 'm'));
     },
     300_000,
   );
