@@ -3,13 +3,17 @@
 // them), or a staging address given on the command line. Exit code: 0 when no check failed, 1
 // when one did, 2 when the shop could not be checked at all (no answer, a bad address or
 // setting). It writes nothing, and asks only the shop's host and the hosts it redirects to.
+import { domainToASCII } from 'node:url';
+
+import { projectEnv } from '../plugins/project_files';
 import { BuildConfigError, given, shopHost } from '../src/settings/build_config';
 import { startAddress } from '../src/rules/shop_links';
 import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/native_build_config';
 import { APPLE_ASSOCIATION, APPLE_ASSOCIATION_MAX_BYTES, ASSET_LINKS, wellKnownPath } from './app_link_files';
-import { projectEnv } from '../plugins/project_files';
 import { type CheckResult, type Reply, type Target } from './shop_checks/check_result';
 import { cookieChecks, startCookies } from './shop_checks/cookies';
+import { isShopPage } from './shop_checks/page_facts';
+import { pullPathsCheck } from './shop_checks/pull_paths';
 import { speedCheck } from './shop_checks/speed';
 import { httpCheck, startAddressCheck } from './shop_checks/start_address';
 import {
@@ -23,6 +27,9 @@ import {
 import { providersCheck, trackingCheck } from './shop_checks/third_parties';
 import { wellKnownCheck } from './shop_checks/well_known';
 import { NoAnswer, startVisit, VISIT_DEADLINE_MS, type Chain, type Visit } from './shop_requests';
+import { findBrowser } from './browser';
+import { lookInBrowser, type BrowserLook } from './shop_browser';
+import { browserChecks } from './shop_checks/browser_look';
 import { shown } from './shop_text';
 
 // What the two web views send (recent Android System WebView, iOS WKWebView), so that a shop
@@ -38,20 +45,42 @@ const USER_AGENTS = {
 // Says what went wrong in one line and stops with exit code 2.
 class CannotCheck extends Error {}
 
-const USAGE = 'usage: npm run doctor -- [https://<shop host>[:port]] [--json]';
+const USAGE =
+  'usage: npm run doctor -- [https://<shop host>[:port]] [--json] [--browser | --no-browser] (npm run doctor --json for JSON alone)';
 
-function parseArguments(args: string[]): { address?: string; json: boolean } {
+// The browser part: wanted (it stops the doctor where no browser is found), left out, or done
+// where a browser is found.
+type BrowserWish = 'must' | 'off' | 'where found';
+
+interface Arguments {
+  address?: string;
+  json: boolean;
+  browser: BrowserWish;
+}
+
+function parseArguments(args: string[]): Arguments {
   // npm takes the first "--" for itself and hands on any other.
   const options = args.filter((arg) => arg.startsWith('-') && arg !== '--');
   const addresses = args.filter((arg) => !arg.startsWith('-'));
-  const unknown = options.filter((option) => option !== '--json');
+  const unknown = options.filter((option) => !['--json', '--browser', '--no-browser'].includes(option));
   if (unknown.length > 0) {
     throw new CannotCheck(`Unknown option ${shown(unknown[0])}; ${USAGE}`);
+  }
+  if (options.includes('--browser') && options.includes('--no-browser')) {
+    throw new CannotCheck(`--browser or --no-browser, not both; ${USAGE}`);
   }
   if (addresses.length > 1) {
     throw new CannotCheck(`One address at most, not ${addresses.length}; ${USAGE}`);
   }
-  return { address: addresses[0], json: options.length > 0 };
+  return {
+    address: addresses[0],
+    json: options.includes('--json'),
+    browser: options.includes('--browser')
+      ? 'must'
+      : options.includes('--no-browser')
+        ? 'off'
+        : 'where found',
+  };
 }
 
 // A shop's address as the app opens it: https, a host (with a port, maybe) and nothing after.
@@ -69,6 +98,16 @@ function addressTarget(address: string): Target {
     );
   }
   const [, scheme, authority] = match;
+  // A name in another script is asked by its ASCII form, as the settings want it.
+  const [name, port] = authority.split(':');
+  if (/[^\x00-\x7f]/.test(name)) {
+    const ascii = domainToASCII(name);
+    throw new CannotCheck(
+      ascii === ''
+        ? `Not a shop address: ${JSON.stringify(address)}: its host is no valid name in any script.`
+        : `Not a shop address: ${JSON.stringify(address)}: give its host in the ASCII (xn--) form that DNS and the settings take: https://${ascii}${port === undefined ? '' : `:${port}`}.`,
+    );
+  }
   if (authority === '') {
     throw new CannotCheck(
       `Not a shop address: ${JSON.stringify(address)} has no host. Give the shop's own address, such as https://shop.example.com.`,
@@ -99,6 +138,8 @@ interface Report {
   // host:port of every request, the shop's first.
   hosts: string[];
   requests: number;
+  // host:port of every request of the browser, the shop's among them.
+  browserHosts: string[];
   exitCode: 0 | 1;
 }
 
@@ -118,7 +159,19 @@ async function reply<T>(ask: () => Promise<T>): Promise<Reply<T>> {
 
 const isChain = (value: Reply<Chain>): value is Chain => !('noAnswer' in value);
 
-async function look(visit: Visit, target: Target, config: ShopCheckConfig, from: string): Promise<Report> {
+// A chain that ends in a page of the shop's own, on its host.
+function onShopOf(target: Target) {
+  return (chain: Chain) =>
+    isShopPage(chain.final) && new URL(chain.final.url).origin === `https://${target.host}`;
+}
+
+async function look(
+  visit: Visit,
+  target: Target,
+  config: ShopCheckConfig,
+  from: string,
+  browserLook: (urls: string[]) => Promise<BrowserLook | { notChecked: string }>,
+): Promise<Report> {
   const { shop } = config;
   const platforms = [
     { platform: 'Android' as const, code: shop.referralCodeAndroid },
@@ -150,10 +203,20 @@ async function look(visit: Visit, target: Target, config: ShopCheckConfig, from:
   }
   const chains = starts.map(({ chain }) => chain).filter(isChain);
   const pages: StartPage[] = starts.flatMap(({ platform, chain }) =>
-    isChain(chain) && chain.final?.status === 200
+    isChain(chain) && isShopPage(chain.final)
       ? [{ platform, url: chain.final.url, html: chain.final.body.toString('utf8') }]
       : [],
   );
+  // The pages where a pull never refreshes, as Android asks them.
+  const pullPaths = [];
+  for (const path of shop.pullToRefresh?.neverUnder ?? []) {
+    pullPaths.push({
+      path,
+      reply: await reply(() =>
+        visit.follow(`https://${target.host}${path}`, { userAgent: USER_AGENTS.Android }),
+      ),
+    });
+  }
 
   const http =
     target.port === null
@@ -173,6 +236,24 @@ async function look(visit: Visit, target: Target, config: ShopCheckConfig, from:
   const assetLinks = await wellKnown(ASSET_LINKS);
   const appleAssociation = await wellKnown(APPLE_ASSOCIATION);
 
+  // The browser looks at the pages the app shows, from the start page, as Android does.
+  const androidStart = starts[0];
+  const onShop = onShopOf(target);
+  const browsable = [
+    ...(isChain(androidStart.chain) && onShop(androidStart.chain)
+      ? [{ url: startUrl(target, androidStart.code, firstPath), page: { suffix: '', name: 'start page' } }]
+      : []),
+    ...tabPages.flatMap(({ url, chain, tab }) =>
+      isChain(chain) && onShop(chain)
+        ? [{ url, page: { suffix: `-tab-${tab.number}`, name: `tab ${tab.number}, "${tab.title}"` } }]
+        : [],
+    ),
+  ];
+  const browsed =
+    browsable[0]?.page.suffix === ''
+      ? await browserLook(browsable.map(({ url }) => url))
+      : { notChecked: "the start address gave no page of the shop's own" };
+
   const checks = [
     ...starts.map(({ platform, code, chain }) =>
       startAddressCheck(platform, startUrl(target, code, firstPath), chain, target, code),
@@ -180,6 +261,7 @@ async function look(visit: Visit, target: Target, config: ShopCheckConfig, from:
     ...tabPages.map(({ url, chain, tab }) =>
       startAddressCheck('Android', url, chain, target, shop.referralCodeAndroid, tab),
     ),
+    ...(pullPaths.length > 0 ? [pullPathsCheck(pullPaths)] : []),
     httpCheck(http, target),
     titleCheck(pages),
     viewportCheck(pages, shop.applePay),
@@ -192,6 +274,11 @@ async function look(visit: Visit, target: Target, config: ShopCheckConfig, from:
     ...cookieChecks(startCookies(chains)),
     providersCheck(pages),
     trackingCheck(pages),
+    ...browserChecks(
+      browsed,
+      browsable.map(({ page }) => page),
+      target,
+    ),
   ];
   return {
     address: `https://${target.host}`,
@@ -199,6 +286,7 @@ async function look(visit: Visit, target: Target, config: ShopCheckConfig, from:
     checks,
     hosts: visit.hosts,
     requests: visit.requests,
+    browserHosts: 'hosts' in browsed ? browsed.hosts : [],
     exitCode: checks.some((result) => result.status === 'failed') ? 1 : 0,
   };
 }
@@ -212,10 +300,14 @@ function textReport(report: Report): string {
   }
   const count = (status: string) => report.checks.filter((result) => result.status === status).length;
   const [shop, ...others] = report.hosts;
+  const browserOthers = report.browserHosts.filter((host) => !report.hosts.includes(host));
   lines.push(
     `${count('failed')} failed, ${count('warning')} warning(s), ${count('passed')} passed. ` +
       `${report.requests} request(s), to ${shop}` +
-      (others.length > 0 ? ` and to ${shown(others.join(', '))}, where the shop redirects.` : ' only.'),
+      (others.length > 0 ? ` and to ${shown(others.join(', '))}, where the shop redirects.` : ' only.') +
+      (browserOthers.length > 0
+        ? ` The browser also asked ${shown(browserOthers.join(', '))}, as the shop's pages made it.`
+        : ''),
   );
   return lines.join('\n');
 }
@@ -239,8 +331,7 @@ const npmBannerOnStdout = (env: NodeJS.ProcessEnv) =>
 // The shop the address or the settings name, checked. `err` hears, unless the output is JSON,
 // what a request waits for.
 async function check(
-  address: string | undefined,
-  json: boolean,
+  { address, json, browser }: Arguments,
   env: NodeJS.ProcessEnv,
   err: (text: string) => void,
 ): Promise<Report> {
@@ -264,7 +355,34 @@ async function check(
         err(
           `Still waiting for ${shown(url)} after ${Math.round(waitedMs / 1000)} s (the doctor stops asking after ${VISIT_DEADLINE_MS / 1000} s in all)…`,
         );
-  return look(startVisit({ onWait }), target, config, from);
+  const browserLook = async (urls: string[]) => {
+    if (browser === 'off') {
+      return { notChecked: '--no-browser was given' };
+    }
+    let executablePath: string;
+    try {
+      executablePath = await findBrowser();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      if (browser === 'must') {
+        throw new CannotCheck(`--browser was given, but ${reason}`);
+      }
+      return { notChecked: reason };
+    }
+    return lookInBrowser({
+      executablePath,
+      urls,
+      shopOrigin: `https://${target.host}`,
+      userAgent: USER_AGENTS.Android,
+      pull: config.shop.pullToRefresh !== null,
+      extraCertificates: env.NODE_EXTRA_CA_CERTS,
+      onWait:
+        onWait &&
+        ((url: string, waitedMs: number) =>
+          err(`Still waiting for ${shown(url)} in Chromium after ${Math.round(waitedMs / 1000)} s…`)),
+    });
+  };
+  return look(startVisit({ onWait }), target, config, from, browserLook);
 }
 
 // Resolves to the exit code; never throws.
@@ -278,7 +396,7 @@ export async function runDoctor({ args, env, cwd, out, err }: DoctorRun): Promis
         "npm printed its own lines on stdout before the JSON: for JSON alone, give npm's own option, npm run doctor --json (npm's lines then go to stderr), or run npm run --silent doctor -- --json.",
       );
     }
-    const report = await check(parsed.address, json, projectEnv(cwd, 'production'), err);
+    const report = await check({ ...parsed, json }, projectEnv(cwd, 'production'), err);
     out(json ? JSON.stringify(report, null, 2) : textReport(report));
     return report.exitCode;
   } catch (error) {

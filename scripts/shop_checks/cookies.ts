@@ -64,6 +64,52 @@ const COOKIE_CHECKS = [
   ['cookies-expiry', 'Cookies: expiry'],
 ] as const;
 
+// One line for the SameSite of every cookie: a failure for a cookie Android drops, a warning for
+// each that does not come back where the app needs it.
+function sameSiteCheck(
+  cookies: Cookie[],
+  all: string,
+  noneInsecure: Cookie[],
+  noSameSite: Cookie[],
+): CheckResult {
+  const id = 'cookies-samesite';
+  const title = 'Cookies: SameSite';
+  if (noneInsecure.length > 0) {
+    return result(id, title, 'failed', `SameSite=None without Secure: ${names(noneInsecure)}`, {
+      fix: `add Secure to ${names(noneInsecure)}`,
+      why: "Android's web view drops a SameSite=None cookie without Secure, so it never comes back",
+    });
+  }
+  const strict = cookies.filter((cookie) => cookie.sameSite === 'strict');
+  const found = [
+    ...(noSameSite.length > 0
+      ? [
+          {
+            detail: `without SameSite: ${names(noSameSite)}`,
+            fix: `set SameSite=Lax on ${names(noSameSite)} (SameSite=None; Secure on a cookie a payment page must send back)`,
+            why: "Android's web view takes a missing SameSite as Lax, iPhone's as None: the same shop behaves differently on the two",
+          },
+        ]
+      : []),
+    ...(strict.length > 0
+      ? [
+          {
+            detail: `SameSite=Strict: ${names(strict)}`,
+            fix: `set SameSite=Lax on ${names(strict)} if it holds the sign-in or the cart`,
+            why: 'a Strict cookie is not sent when the shopper comes back to the shop from another site: after a payment page (3-D Secure, PayPal) or a sign-in provider (Google, Apple) the shopper would arrive signed out, or with an empty cart',
+          },
+        ]
+      : []),
+  ];
+  if (found.length > 0) {
+    return result(id, title, 'warning', found.map(({ detail }) => detail).join('; '), {
+      fix: found.map(({ fix }) => fix).join('; '),
+      why: found.map(({ why }) => why).join('; '),
+    });
+  }
+  return result(id, title, 'passed', cookies.length === 0 ? all : `${all}, each with SameSite`);
+}
+
 export function cookieChecks(cookies: Cookie[] | null): CheckResult[] {
   if (cookies === null) {
     return COOKIE_CHECKS.map(([id, title]) => notChecked(id, title));
@@ -88,34 +134,7 @@ export function cookieChecks(cookies: Cookie[] | null): CheckResult[] {
           'passed',
           cookies.length === 0 ? all : `${all}, all Secure`,
         ),
-    noneInsecure.length > 0
-      ? result(
-          'cookies-samesite',
-          'Cookies: SameSite',
-          'failed',
-          `SameSite=None without Secure: ${names(noneInsecure)}`,
-          {
-            fix: `add Secure to ${names(noneInsecure)}`,
-            why: "Android's web view drops a SameSite=None cookie without Secure, so it never comes back",
-          },
-        )
-      : noSameSite.length > 0
-        ? result(
-            'cookies-samesite',
-            'Cookies: SameSite',
-            'warning',
-            `without SameSite: ${names(noSameSite)}`,
-            {
-              fix: `set SameSite=Lax on ${names(noSameSite)} (SameSite=None; Secure on a cookie a payment page must send back)`,
-              why: "Android's web view takes a missing SameSite as Lax, iPhone's as None: the same shop behaves differently on the two",
-            },
-          )
-        : result(
-            'cookies-samesite',
-            'Cookies: SameSite',
-            'passed',
-            cookies.length === 0 ? all : `${all}, each with SameSite`,
-          ),
+    sameSiteCheck(cookies, all, noneInsecure, noSameSite),
     session.length > 0
       ? result(
           'cookies-expiry',

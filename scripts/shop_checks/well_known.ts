@@ -10,6 +10,7 @@ import {
 } from '../app_link_files';
 import type { Answer } from '../shop_requests';
 import { shown } from '../shop_text';
+import { challengeOf, isHtml } from './page_facts';
 import { noAnswer, result, type CheckResult, type Reply, type Target } from './check_result';
 
 export interface WellKnownIds {
@@ -48,6 +49,14 @@ export function wellKnownCheck(
   if (noAnswer(answer)) {
     return failed(`got no answer: ${answer.noAnswer}`, answer.fix ?? `serve ${write} there`);
   }
+  const challenge = challengeOf(answer);
+  if (challenge !== null) {
+    return failed(
+      `answers ${answer.status} with ${challenge}`,
+      'exempt /.well-known/ from the bot protection',
+      `${android ? "Android's verifier" : "Apple's CDN, which fetches it for iPhones,"} cannot pass a bot check, so phones never read the file: shop links open in the browser`,
+    );
+  }
   if (answer.status >= 300 && answer.status <= 399) {
     return failed(
       `redirects (${answer.status}${answer.headers.location ? ` to ${shown(answer.headers.location)}` : ''})`,
@@ -59,6 +68,12 @@ export function wellKnownCheck(
     return failed(`answers ${answer.status}`, `serve ${write} there`);
   }
   const type = String(answer.headers['content-type'] ?? '(none)');
+  if (isHtml(answer)) {
+    return failed(
+      `is missing: a catch-all page answers in its place (200, ${shown(type)})`,
+      `serve ${write} there, ahead of the route that answers every address`,
+    );
+  }
   if (type.split(';')[0].trim().toLowerCase() !== 'application/json') {
     return failed(`is served as ${shown(type)}`, 'serve it with Content-Type: application/json');
   }

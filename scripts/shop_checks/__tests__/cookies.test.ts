@@ -52,9 +52,25 @@ describe('cookies', () => {
     ],
     [
       ['a=1; Secure; SameSite=Strict'],
-      { 'cookies-secure': 'passed', 'cookies-samesite': 'passed', 'cookies-expiry': 'warning' },
+      { 'cookies-secure': 'passed', 'cookies-samesite': 'warning', 'cookies-expiry': 'warning' },
     ],
   ])('%j: %j', (headers, expected) => {
     expect(statuses(headers)).toEqual(expected);
+  });
+
+  it('names a Strict cookie with the returns it misses, beside one without SameSite', () => {
+    const [, sameSite] = cookieChecks(
+      ['session=1; Secure; SameSite=Strict; Max-Age=60', 'consent=1; Secure; Max-Age=60'].map((header) =>
+        parseSetCookie(header, now)!,
+      ),
+    );
+    expect(sameSite).toMatchObject({
+      status: 'warning',
+      detail: 'without SameSite: consent; SameSite=Strict: session',
+      fix: expect.stringContaining('set SameSite=Lax on session if it holds the sign-in or the cart'),
+      why: expect.stringContaining(
+        'after a payment page (3-D Secure, PayPal) or a sign-in provider (Google, Apple) the shopper would arrive signed out',
+      ),
+    });
   });
 });

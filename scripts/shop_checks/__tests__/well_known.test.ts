@@ -171,6 +171,35 @@ describe('the well-known files', () => {
     expect(assetLinks(written[ASSET_LINKS], ids, type).status).toBe(status);
   });
 
+  it.each([
+    [
+      'a catch-all page in its place',
+      answer('https://bikeparts.store/.well-known/assetlinks.json', {
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: '<!doctype html><title>Bike parts</title>',
+      }),
+      /assetlinks\.json is missing: a catch-all page answers in its place \(200, text\/html; charset=utf-8\)$/,
+      /^serve the file that npm run app-links writes there, ahead of the route that answers every address$/,
+    ],
+    [
+      "Cloudflare's bot check",
+      answer('https://bikeparts.store/.well-known/assetlinks.json', {
+        status: 403,
+        headers: { 'cf-mitigated': 'challenge', 'content-type': 'text/html' },
+        body: '<title>Just a moment...</title>',
+      }),
+      /assetlinks\.json answers 403 with Cloudflare's bot check$/,
+      /^exempt \/\.well-known\/ from the bot protection$/,
+    ],
+  ])('fails %s, naming it', (_, served, detail, fix) => {
+    const found = wellKnownCheck(ASSET_LINKS, served, shop, ids, 'bikeparts.store');
+    expect(found).toMatchObject({
+      status: 'failed',
+      detail: expect.stringMatching(detail),
+      fix: expect.stringMatching(fix),
+    });
+  });
+
   it('fails a file that is no JSON, or too large for Apple', () => {
     const url = 'https://bikeparts.store/.well-known/apple-app-site-association';
     const notJson = answer(url, { headers: { 'content-type': 'application/json' }, body: '<html>' });
