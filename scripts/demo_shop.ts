@@ -9,6 +9,7 @@ import { createHash, X509Certificate } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { createServer, type Server } from 'node:https';
+import type { Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import { generate } from 'selfsigned';
@@ -390,6 +391,11 @@ export async function startDemoShop({
       ? createSecureServer({ key, cert, allowHTTP1: true }, handler as never)
       : createServer({ key, cert }, handler)
   ) as Server;
+  const connections = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    connections.add(socket);
+    socket.on('close', () => connections.delete(socket));
+  });
   origin = `https://127.0.0.1:${await listen(server, port)}`;
   return {
     origin,
@@ -401,7 +407,13 @@ export async function startDemoShop({
     publicKeyHash,
     close: async () => {
       timers.forEach(clearTimeout);
-      await stop(server);
+      if (broken.has('http2-only')) {
+        // Node's HTTP/2 server has no call that closes its connections.
+        connections.forEach((socket) => socket.destroy());
+        await new Promise((done) => server.close(done));
+      } else {
+        await stop(server);
+      }
     },
   };
 }

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { listen, stop } from '../servers';
 import { httpCheck } from '../shop_checks/start_address';
 import { target } from '../shop_checks/__tests__/answers';
-import { MAX_REDIRECTS, MAX_REQUESTS, NoAnswer, noAnswerFor, startVisit } from '../shop_requests';
+import { CookieJar, MAX_REDIRECTS, MAX_REQUESTS, NoAnswer, noAnswerFor, startVisit } from '../shop_requests';
 
 // The doctor's requests against small local servers, and the faults they name.
 
@@ -163,5 +163,26 @@ describe('the time the whole visit takes', () => {
     const said = waits.length;
     await jest.advanceTimersByTimeAsync(20_000);
     expect(waits).toHaveLength(said);
+  });
+});
+
+describe('the cookies a chain of redirects keeps', () => {
+  const jar = new CookieJar();
+  jar.take(new URL('https://shop.bikeparts.store/account/login'), [
+    'wall=passed; Path=/; Secure; SameSite=Lax',
+    'here=1',
+    'shared=1; Domain=.bikeparts.store; Path=/',
+    'gone=1; Path=/',
+    'gone=; Path=/; Max-Age=0',
+  ]);
+  it.each([
+    ['https://shop.bikeparts.store/', 'wall=passed; shared=1'],
+    ['https://shop.bikeparts.store/account/orders', 'wall=passed; here=1; shared=1'],
+    // Secure stays off plain http; a host-only cookie off other hosts.
+    ['http://shop.bikeparts.store/account/', 'here=1; shared=1'],
+    ['https://www.bikeparts.store/', 'shared=1'],
+    ['https://other.example/', undefined],
+  ])('sends %s: %s', (url, header) => {
+    expect(jar.header(new URL(url))).toBe(header);
   });
 });

@@ -77,12 +77,12 @@ function scriptCookiesCheck(page: LookedPage, look: PageLook): CheckResult {
   });
 }
 
-function scriptNavigationCheck(page: LookedPage, look: PageLook, target: Target): CheckResult {
-  const id = `script-sends${page.suffix}`;
-  const title = `Where scripts send the page (${page.name})`;
+function pageGoesCheck(page: LookedPage, look: PageLook, target: Target): CheckResult {
+  const id = `page-goes${page.suffix}`;
+  const title = `Where the page goes (${page.name})`;
   const [to] = look.sentTo;
   if (to === undefined) {
-    return result(id, title, 'passed', `the page's scripts kept it on https://${target.host}`);
+    return result(id, title, 'passed', `the page stayed on https://${target.host} once it had come`);
   }
   const url = new URL(to);
   const plain = url.protocol === 'http:';
@@ -90,7 +90,7 @@ function scriptNavigationCheck(page: LookedPage, look: PageLook, target: Target)
     id,
     title,
     'failed',
-    `a script sent the page to ${shown(to)}${plain ? ', over plain http' : `, on ${shown(url.host)}`}`,
+    `once it had come, the page sent itself (by a script or a meta refresh) to ${shown(to)}${plain ? ', over plain http' : `, on ${shown(url.host)}`}`,
     {
       fix: `keep the page on https://${target.host}: open other sites on a tap, or in a frame`,
       why: plain
@@ -220,7 +220,7 @@ export function browserChecks(
     return [
       scriptErrorsCheck(page, seen),
       scriptCookiesCheck(page, seen),
-      scriptNavigationCheck(page, seen, target),
+      pageGoesCheck(page, seen, target),
       gone ? notSeen(`first-paint${page.suffix}`, `First paint (${page.name})`) : firstPaintCheck(page, seen),
       gone
         ? notSeen(`app-script${page.suffix}`, `The app's page script (${page.name})`)
