@@ -1,7 +1,7 @@
 // The start address and each tab's address as the app opens them, redirect by redirect, and
 // plain http's way to the https shop.
 import { BuildConfigError, shopHost } from '../../src/settings/build_config';
-import { isShopHost } from '../../src/rules/link_policy';
+import { isShopHostOrSubdomain } from '../../src/rules/shop_host';
 import { MAX_REDIRECTS, redirectTarget, type Chain } from '../shop_requests';
 import { shown } from '../shop_text';
 import {
@@ -96,7 +96,7 @@ export function startAddressCheck(
       });
     }
     const orBuild = buildsAsShopHost(host) ? `, or build the app with EXPO_PUBLIC_SHOP_HOST=${host}` : '';
-    if (isShopHost(new URL(left).hostname, target.hostname)) {
+    if (isShopHostOrSubdomain(new URL(left).hostname, target.hostname)) {
       return result(id, title, 'failed', named, {
         fix: `serve the shop on ${target.host} itself${orBuild}`,
         why: `the app claims the links of ${target.host} only, and phones verify them there, while every page the shopper sees would be ${shown(host)}'s`,

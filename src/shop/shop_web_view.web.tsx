@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
-import { shopOrigin } from '../rules/site_bridge';
+import { shopOrigin } from '../rules/shop_host';
 import { shopConfig } from '../settings/build_config';
 import type { ShopWebViewProps } from './shop_web_view';
 
@@ -54,7 +54,12 @@ export function ShopWebView({ url, onPageFinished, onNavigationState, siteBridge
         onNavigationState(url, false);
         if (siteBridge) {
           frame.current?.contentWindow?.postMessage(
-            JSON.stringify({ velotrix: 1, hello: true, supports: siteBridge.bridge.supports }),
+            JSON.stringify({
+              velotrix: 1,
+              hello: true,
+              names: siteBridge.bridge.names,
+              supports: siteBridge.bridge.supports,
+            }),
             shop,
           );
         }
