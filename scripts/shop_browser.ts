@@ -85,7 +85,15 @@ function appScripts(shopOrigin: string, pull: boolean): string[] {
   window.ReactNativeWebView = { postMessage: function (text) { window.__velotrixDoctorMessage(String(text)); } };
   window.velotrixPull = { postMessage: function () {} };
 })();`;
-  const bridge = pageScript({ transport: 'native', shopOrigin, supports: [], shareShim: true });
+  // The app's calls live with the React Native code they drive; the doctor offers the one it
+  // makes itself to see a call arrive, and answers none.
+  const bridge = pageScript({
+    transport: 'native',
+    shopOrigin,
+    names: ['haptics'],
+    supports: [],
+    shareShim: true,
+  });
   return [
     tell,
     `try {\n${bridge}\n} catch (error) { window.__velotrixDoctorMessage(JSON.stringify({ doctorScriptError: String(error) })); }`,
