@@ -407,6 +407,123 @@ async function checkObjectiveC(): Promise<void> {
   );
 }
 
+// Expo builds a module's views by reflection, from the first of these public constructors the
+// class has (expo-modules-core's ViewDefinitionBuilder.kt, createViewFactory); a minified build
+// keeps such a constructor only where a ProGuard rule that reaches it says so: Expo's own
+// (expo-modules-core/android/proguard-rules.pro, ExpoView subclasses only) or the module's
+// consumerProguardFiles.
+const viewConstructors = [
+  'android.content.Context,expo.modules.kotlin.AppContext',
+  'android.content.Context',
+];
+
+type KeepRule = { className: RegExp; superName?: string; members: string[] };
+
+function keepRules(text: string): KeepRule[] {
+  const glob = (name: string) =>
+    new RegExp(`^${name.replace(/[.$]/g, '\\$&').replace(/\*\*/g, '.+').replace(/\*/g, '[^.]*')}$`);
+  return [
+    ...text
+      .replace(/#.*$/gm, '')
+      .matchAll(
+        /-(?:keep|keepclassmembers|keepclasseswithmembers)(?:,\w+)*\s+(?:(?:public|final|abstract)\s+)*(?:class|interface)\s+([\w.$*]+)(?:\s+(?:extends|implements)\s+([\w.$]+))?\s*\{([^}]*)\}/g,
+      ),
+  ].map(([, className, superName, body]) => ({
+    className: glob(className),
+    superName,
+    members: body
+      .split(';')
+      .map((member) =>
+        member
+          .replace(/\s+/g, ' ')
+          .replace(/\s*([(),])\s*/g, '$1')
+          .trim(),
+      )
+      .filter(Boolean),
+  }));
+}
+
+function keeps(rule: KeepRule, supers: string[], constructor: string): boolean {
+  const classMatches = rule.superName
+    ? supers.slice(1).includes(rule.superName) && rule.className.test(supers[0])
+    : rule.className.test(supers[0]);
+  return (
+    classMatches &&
+    rule.members.some((member) =>
+      [
+        '*',
+        '<init>(...)',
+        `<init>(${constructor})`,
+        `public <init>(${constructor})`,
+        'public <init>(...)',
+      ].includes(member),
+    )
+  );
+}
+
+function checkKeptViews(unit: Unit, classes: string, classpath: string[]): boolean {
+  const before = failures.length;
+  const cp = [classes, ...classpath].join(':');
+  const javap = (name: string) => {
+    try {
+      return execFileSync('javap', ['-public', '-cp', cp, name], { encoding: 'utf8' });
+    } catch {
+      return '';
+    }
+  };
+  const gradle = readFileSync(join(unit.dir, 'build.gradle'), 'utf8');
+  const ruleFiles = [
+    join(repo, 'node_modules/expo-modules-core/android/proguard-rules.pro'),
+    ...[...gradle.matchAll(/consumerProguardFiles\s*\(?((?:\s*["'][^"']+["']\s*,?)+)/g)].flatMap(([, list]) =>
+      [...list.matchAll(/["']([^"']+)["']/g)].map(([, file]) => join(unit.dir, file)),
+    ),
+  ];
+  const rules = ruleFiles.flatMap((file) => (existsSync(file) ? keepRules(readFileSync(file, 'utf8')) : []));
+  const views = unit.sources
+    .filter((file) => file.endsWith('.kt'))
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\bView\((\w+)::class\)/g)].map(([, name]) => name),
+    );
+  for (const view of new Set(views)) {
+    const file = files(classes, new RegExp(`^${view}\\.class$`))[0];
+    if (!file) {
+      continue;
+    }
+    const name = relative(classes, file)
+      .replace(/\.class$/, '')
+      .replace(/\//g, '.');
+    // The class, then its superclasses and interfaces, nearest first.
+    const supers: string[] = [];
+    for (
+      let next: string | undefined = name;
+      next && next !== 'java.lang.Object' && !supers.includes(next);
+    ) {
+      supers.push(next);
+      const header =
+        /(?:class|interface) [\w.$]+(?: extends ([\w.$, ]+?))?(?: implements ([\w.$, ]+?))? \{/.exec(
+          javap(next),
+        );
+      const parents = [header?.[1], header?.[2]].flatMap((list) => (list ? list.split(/,\s*/) : []));
+      supers.push(...parents.slice(1).filter((parent) => !supers.includes(parent)));
+      next = parents[0];
+    }
+    const declared = [
+      ...javap(name).matchAll(new RegExp(`public ${name.replace(/[.$]/g, '\\$&')}\\(([^)]*)\\);`, 'g')),
+    ].map(([, params]) => params.replace(/\s+/g, ''));
+    const used = viewConstructors.find((constructor) => declared.includes(constructor));
+    if (!used) {
+      failures.push(
+        `${unit.name}: ${name} has no constructor that Expo builds views with (${viewConstructors.join(' or ')})`,
+      );
+    } else if (!rules.some((rule) => keeps(rule, supers, used))) {
+      failures.push(
+        `${unit.name}: no ProGuard rule keeps ${name}(${used}), which Expo builds the view with: a minified build fails to make it (add a -keepclassmembers rule to the module's consumerProguardFiles)`,
+      );
+    }
+  }
+  return failures.length === before;
+}
+
 async function checkUnit(unit: Unit): Promise<void> {
   const artifacts = visible(unit.declared);
   const classpath = await Promise.all(artifacts.filter((artifact) => artifact !== 'kotlin-stdlib').map(stub));
@@ -414,7 +531,10 @@ async function checkUnit(unit: Unit): Promise<void> {
     return;
   }
   const sources = [...unit.sources, ...(unit.generated?.() ?? [])];
-  const ok = await compile(unit.name, sources, classpath as string[], join(out, 'units', unit.name));
+  const classes = join(out, 'units', unit.name);
+  const ok =
+    (await compile(unit.name, sources, classpath as string[], classes)) &&
+    (unit.name === 'react-native-webview' || checkKeptViews(unit, classes, classpath as string[]));
   console.log(
     `${ok ? 'ok  ' : 'FAIL'} ${unit.name}: ${sources.length} files against ${artifacts.sort().join(', ')}`,
   );

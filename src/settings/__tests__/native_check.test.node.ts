@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -86,6 +86,28 @@ const faults: [string, Fault][] = [
     },
   ],
   [
+    "the pull layout's keep rule left out of the module's build",
+    {
+      file: pullRefreshGradle,
+      from: /^\s*consumerProguardFiles 'consumer-rules\.pro'$/m,
+      to: '',
+      unit: 'pull-refresh',
+      error:
+        /no ProGuard rule keeps expo\.modules\.pullrefresh\.PullRefreshView\(android\.content\.Context,expo\.modules\.kotlin\.AppContext\)/,
+    },
+  ],
+  [
+    'a keep rule for a constructor Expo does not build the pull layout with',
+    {
+      file: 'modules/pull-refresh/android/consumer-rules.pro',
+      from: 'public <init>(android.content.Context, expo.modules.kotlin.AppContext);',
+      to: 'public <init>(android.content.Context);',
+      unit: 'pull-refresh',
+      error:
+        /no ProGuard rule keeps expo\.modules\.pullrefresh\.PullRefreshView\(android\.content\.Context,expo\.modules\.kotlin\.AppContext\)/,
+    },
+  ],
+  [
     "React Native's swipe layout without React Native declared",
     {
       file: pullRefreshGradle,
@@ -114,4 +136,109 @@ describe('the native compile check', () => {
     },
     240_000,
   );
+});
+
+// Source text with its comments taken out (strings kept), so that a guard left only in a comment
+// is no guard.
+function code(source: string) {
+  return source.replace(
+    /("(?:[^"\\\n]|\\.)*")|\/\/[^\n]*|\/\*[\s\S]*?\*\//g,
+    (match, string) => string ?? '',
+  );
+}
+
+// The code of the block that opens at the first `{` after `header`, braces matched, white space
+// reduced to single spaces.
+function block(source: string, header: string | RegExp) {
+  const text = code(source);
+  const found = typeof header === 'string' ? { index: text.indexOf(header), length: header.length } : null;
+  const match =
+    found ??
+    (() => {
+      const hit = (header as RegExp).exec(text);
+      return { index: hit ? hit.index : -1, length: hit ? hit[0].length : 0 };
+    })();
+  expect({ header: String(header), found: match.index >= 0 }).toEqual({
+    header: String(header),
+    found: true,
+  });
+  const open = text.indexOf('{', match.index + match.length - 1);
+  let depth = 0;
+  for (let at = open; at < text.length; at += 1) {
+    depth += text[at] === '{' ? 1 : text[at] === '}' ? -1 : 0;
+    if (depth === 0) {
+      return text
+        .slice(open + 1, at)
+        .replace(/\s+/g, ' ')
+        .trim();
+    }
+  }
+  throw new Error(`${String(header)}: no closing brace`);
+}
+
+const readRoot = (file: string) => readFileSync(join(root, file), 'utf8');
+
+// Guards only a phone can run; their checks read the code where it stands.
+describe('the guards in native code', () => {
+  // androidx.webkit's WebMessageCompat.getData() throws for a message that is not a string, and a
+  // page can post an ArrayBuffer to any listener.
+  it.each([
+    [
+      'the pull layout',
+      'modules/pull-refresh/android/src/main/java/expo/modules/pullrefresh/PullRefreshView.kt',
+      'WebViewCompat.WebMessageListener {',
+      /^[\w, ]+ -> if \([^)]*message\.type != WebMessageCompat\.TYPE_STRING\) \{ return@WebMessageListener \}/,
+      /message\.data\b/,
+    ],
+    [
+      "the web view's bridge",
+      `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java`,
+      /public void onPostMessage\([^)]*\)/,
+      /^if \(message\.getType\(\) != WebMessageCompat\.TYPE_STRING\) \{ return; \}/,
+      /message\.getData\(\)/,
+    ],
+  ])(
+    "Android: %s drops a page's message that is not a string before it reads the data",
+    (_, file, header, guard, read) => {
+      const listener = block(readRoot(file), header);
+      expect(listener).toMatch(guard);
+      expect(listener.replace(guard, '')).toMatch(read);
+      expect(listener.match(guard)![0]).not.toMatch(read);
+    },
+  );
+
+  it('Android: web messages are read in those two listeners only', () => {
+    const sources = [
+      ...['modules', `${webView}/android`].flatMap((dir) =>
+        readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+          .filter((file) => /\.(java|kt)$/.test(file))
+          .map((file) => join(dir, file)),
+      ),
+    ];
+    const readers = sources.filter((file) =>
+      /WebMessageListener|WebMessageCompat/.test(code(readRoot(file))),
+    );
+    expect(readers.sort()).toEqual([
+      'modules/pull-refresh/android/src/main/java/expo/modules/pullrefresh/PullRefreshView.kt',
+      `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java`,
+    ]);
+  });
+
+  // Fabric recycles component views (RCTComponentViewRegistry.mm) and keeps their last props:
+  // a view that showed a window would otherwise leave its next web view's handlers installed.
+  it('iOS: a recycled web view forgets the window it showed', () => {
+    const recycle = block(readRoot(`${webView}/apple/RNCWebView.mm`), '- (void)prepareForRecycle');
+    expect(recycle).toMatch(/\[_view destroyWebView\]; _view\.windowId = 0;/);
+    const impl = readRoot(`${webView}/apple/RNCWebViewImpl.m`);
+    const destroy = block(
+      block(
+        impl,
+        /#ifdef RCT_NEW_ARCH_ENABLED\s+- \(void\)destroyWebView\s+#else\s+- \(void\)removeFromSuperview\s+#endif/,
+      ),
+      'if (_webView)',
+    );
+    expect(destroy).toMatch(
+      /if \(!_showsOpenedWindow\) \{ .*removeScriptMessageHandlerForName:MessageHandlerName\]; \}.*_webView = nil; _showsOpenedWindow = NO;/,
+    );
+  });
 });
