@@ -224,6 +224,34 @@ describe('the guards in native code', () => {
     ]);
   });
 
+  // React Native makes the web view with its props, and the library then loads its source, before
+  // the pull layout has it (view preallocation): the first page must not commit before the
+  // layout's listener and script are in place.
+  it("Android: the web view's first page loads only after the pull layout has set it up", () => {
+    const library = `${webView}/android/src/main/java/com/reactnativecommunity/webview`;
+    const manager = readRoot(`${library}/RNCWebViewManagerImpl.kt`);
+    expect(block(manager, 'fun onAfterUpdateTransaction(viewWrapper: RNCWebViewWrapper)')).toBe(
+      'mPendingSource?.let { source -> viewWrapper.loadOnceAttached { loadSource(viewWrapper, source) } } mPendingSource = null',
+    );
+    expect(code(manager).match(/\bloadSource\(/g)).toHaveLength(2);
+    const wrapper = readRoot(`${library}/RNCWebViewWrapper.kt`);
+    expect(block(wrapper, 'fun loadOnceAttached(load: () -> Unit)')).toBe(
+      'if (wasAttached) { load() } else { firstLoad = load }',
+    );
+    expect(block(wrapper, 'override fun onAttachedToWindow()')).toBe(
+      'super.onAttachedToWindow() wasAttached = true firstLoad?.let { load -> firstLoad = null load() }',
+    );
+    const layout = readRoot(
+      'modules/pull-refresh/android/src/main/java/expo/modules/pullrefresh/PullRefreshView.kt',
+    );
+    expect(block(layout, 'fun addPage(child: View, index: Int)')).toBe(
+      'pages.add(index, child) listenTo(webViewIn(child)) addView(child)',
+    );
+    expect(block(layout, 'private fun listenTo(page: WebView?)')).toMatch(
+      /WebViewCompat\.addWebMessageListener\(page, LISTENER, shopOrigins, answers\) scriptHandler = WebViewCompat\.addDocumentStartJavaScript\(page, script, shopOrigins\)$/,
+    );
+  });
+
   // Fabric recycles component views (RCTComponentViewRegistry.mm) and keeps their last props:
   // a view that showed a window would otherwise leave its next web view's handlers installed.
   it('iOS: a recycled web view forgets the window it showed', () => {

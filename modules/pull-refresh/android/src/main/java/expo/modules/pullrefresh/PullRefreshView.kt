@@ -59,11 +59,16 @@ class PullRefreshView(context: Context, appContext: AppContext) :
     }
   }
 
-  // A WebView without either feature (one too old for them) never answers, and no pull starts.
+  // The listener and the script are in place before the web view joins the window, which is when
+  // its first load starts (react-native-webview's RNCWebViewWrapper, as patched). A WebView
+  // without either feature (one too old for them) never answers, and no pull starts.
   fun addPage(child: View, index: Int) {
     pages.add(index, child)
+    listenTo(webViewIn(child))
     addView(child)
-    val page = webViewIn(child)
+  }
+
+  private fun listenTo(page: WebView?) {
     val script = pageScript
     if (page == null || script == null || shopOrigins.isEmpty() || !answersSupported()) {
       return
