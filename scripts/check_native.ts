@@ -11,6 +11,7 @@
 // --unit compiles only the named units.
 import { execFile, execFileSync } from 'node:child_process';
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -21,7 +22,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 
 const repo = resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -281,25 +282,32 @@ function buildConfig(dir: string, into: string): string {
   return path;
 }
 
-// The Java that React Native's codegen writes at build time from the library's codegen
-// descriptions: the view manager's interface and delegate, and the module's base class.
-function codegen(into: string): string[] {
+// The library's codegen descriptions, parsed as React Native's codegen does at build time.
+function schema() {
   /* eslint-disable @typescript-eslint/no-require-imports -- the codegen ships no typings */
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const parser = new TypeScriptParser();
   const parsed = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((file) =>
     parser.parseFile(join(webView, 'src', file)),
   );
-  const schema = { modules: Object.assign({}, ...parsed.map((one) => one.modules)) };
-  const pkg = JSON.parse(readFileSync(join(webView, 'package.json'), 'utf8')).codegenConfig;
+  return { modules: Object.assign({}, ...parsed.map((one) => one.modules)) };
+}
+const codegenConfig = () => JSON.parse(readFileSync(join(webView, 'package.json'), 'utf8')).codegenConfig;
+
+// The Java that React Native's codegen writes at build time from the library's codegen
+// descriptions: the view manager's interface and delegate, and the module's base class.
+function codegen(into: string): string[] {
+  const pkg = codegenConfig();
   return [
     'components/GeneratePropsJavaInterface',
     'components/GeneratePropsJavaDelegate',
     'modules/GenerateModuleJavaSpec',
   ].flatMap((generator) => {
+    /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the codegen ships no typings */
     const generated: Map<string, string> = require(
       `@react-native/codegen/lib/generators/${generator}`,
-    ).generate(pkg.name, schema, pkg.android.javaPackageName, false);
+    ).generate(pkg.name, schema(), pkg.android.javaPackageName, false);
     return [...generated].map(([name, content]) => {
       const path = join(into, name);
       mkdirSync(dirname(path), { recursive: true });
@@ -307,7 +315,6 @@ function codegen(into: string): string[] {
       return path;
     });
   });
-  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 // Every class and member of the React Native stubs must be in React Native's own API dump
@@ -369,42 +376,6 @@ function checkReactNativeStubs(classes: string) {
   if (missing.length > 0) {
     failures.push(`React Native stubs that React Native 0.86 does not have:\n${missing.join('\n')}`);
   }
-}
-
-// The patched library's Objective-C, as Xcode compiles it for iOS (ARC, the app's deployment
-// target), against the stub headers of the Foundation, UIKit, WebKit and React declarations it
-// uses. Syntax only: nothing is linked.
-const objectiveC = [join(webView, 'apple/RNCWebViewImpl.m')];
-async function checkObjectiveC(): Promise<void> {
-  const resources = await new Promise<string>((done) =>
-    execFile('clang', ['-print-resource-dir'], (error, stdout) => done(error ? '' : stdout.trim())),
-  );
-  if (!resources) {
-    failures.push('Objective-C: no clang here (Debian: apt-get install -y clang)');
-    return;
-  }
-  const results = await Promise.all(
-    objectiveC.map((file) =>
-      run(`Objective-C ${relative(root, file)}`, 'clang', [
-        '-target',
-        'arm64-apple-ios16.4',
-        '-fsyntax-only',
-        '-fobjc-arc',
-        '-ffreestanding',
-        '-nostdinc',
-        '-isystem',
-        join(resources, 'include'),
-        '-I',
-        join(repo, 'native-check/headers'),
-        '-Wno-nullability-completeness',
-        '-ferror-limit=0',
-        file,
-      ]),
-    ),
-  );
-  console.log(
-    `${results.every(Boolean) ? 'ok  ' : 'FAIL'} react-native-webview (Objective-C): ${objectiveC.length} file against native-check/headers`,
-  );
 }
 
 // Expo builds a module's views by reflection, from the first of these public constructors the
@@ -522,6 +493,113 @@ function checkKeptViews(unit: Unit, classes: string, classpath: string[]): boole
     }
   }
   return failures.length === before;
+}
+
+// The patched library's Objective-C and Objective-C++, as a new-architecture build compiles them
+// (react-native-webview.podspec through React Native's install_modules_dependencies: ARC,
+// -DRCT_NEW_ARCH_ENABLED=1, C++20; scripts/cocoapods/new_architecture.rb, helpers.rb), against
+// the stub headers of the Foundation, UIKit, WebKit and React declarations they use. Syntax and
+// types only: nothing is linked.
+//
+// RNCWebView.mm includes the headers React Native's codegen writes for the library's component
+// (its props and event structs), generated here as a build does, and React's Fabric headers
+// (RCTViewComponentView.h and those it imports) from node_modules; the C++ of React Native's core
+// that those include is stubbed (native-check/headers/react), because its headers need folly,
+// which a CocoaPods install downloads. No iOS C++ library is here: the Objective-C++ is compiled
+// for the machine's Linux with its GNU C++ library and the iOS runtime's Objective-C.
+const fabricHeaders = [
+  'Fabric/Mounting/RCTComponentViewProtocol.h',
+  'Fabric/Mounting/UIView+ComponentViewProtocol.h',
+  'Fabric/Mounting/ComponentViews/View/RCTViewComponentView.h',
+  'Fabric/Mounting/ComponentViews/RCTFabricComponentsPlugins.h',
+  'Fabric/RCTTouchableComponentViewProtocol.h',
+  'Base/RCTConstants.h',
+];
+
+function iosHeaders(into: string): string {
+  const spec = join(into, 'react/renderer/components', codegenConfig().name);
+  mkdirSync(spec, { recursive: true });
+  /* eslint-disable @typescript-eslint/no-require-imports -- the codegen ships no typings */
+  for (const generator of [
+    'GenerateComponentDescriptorH',
+    'GenerateComponentHObjCpp',
+    'GenerateEventEmitterH',
+    'GeneratePropsH',
+    'GenerateShadowNodeH',
+    'GenerateStateH',
+  ]) {
+    const generated: Map<string, string> = require(
+      `@react-native/codegen/lib/generators/components/${generator}`,
+    ).generate(
+      codegenConfig().name,
+      schema(),
+      undefined,
+      false,
+      `react/renderer/components/${codegenConfig().name}/`,
+    );
+    for (const [name, content] of generated) {
+      writeFileSync(join(spec, name), content);
+    }
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  mkdirSync(join(into, 'React'), { recursive: true });
+  for (const header of fabricHeaders) {
+    copyFileSync(
+      join(repo, 'node_modules/react-native/React', header),
+      join(into, 'React', basename(header)),
+    );
+  }
+  return into;
+}
+
+async function checkObjectiveC(): Promise<void> {
+  const resources = await new Promise<string>((done) =>
+    execFile('clang', ['-print-resource-dir'], (error, stdout) => done(error ? '' : stdout.trim())),
+  );
+  if (!resources) {
+    failures.push('Objective-C: no clang here (Debian: apt-get install -y clang)');
+    return;
+  }
+  const common = [
+    '-fsyntax-only',
+    '-fobjc-arc',
+    '-DRCT_NEW_ARCH_ENABLED=1',
+    '-I',
+    join(repo, 'native-check/headers'),
+    '-Wno-nullability-completeness',
+    '-ferror-limit=0',
+  ];
+  const linux = `${process.arch === 'arm64' ? 'aarch64' : 'x86_64'}-linux-gnu`;
+  const results = await Promise.all([
+    run(`Objective-C ${relative(root, join(webView, 'apple/RNCWebViewImpl.m'))}`, 'clang', [
+      '-target',
+      'arm64-apple-ios16.4',
+      '-ffreestanding',
+      '-nostdinc',
+      '-isystem',
+      join(resources, 'include'),
+      ...common,
+      join(webView, 'apple/RNCWebViewImpl.m'),
+    ]),
+    run(`Objective-C++ ${relative(root, join(webView, 'apple/RNCWebView.mm'))}`, 'clang++', [
+      '-target',
+      linux,
+      '-fobjc-runtime=ios-16.4',
+      '-fblocks',
+      '-std=c++20',
+      '-x',
+      'objective-c++',
+      '-I',
+      iosHeaders(join(out, 'ios-headers')),
+      '-I',
+      join(repo, 'node_modules/react-native/ReactCommon/jsi'),
+      ...common,
+      join(webView, 'apple/RNCWebView.mm'),
+    ]),
+  ]);
+  console.log(
+    `${results.every(Boolean) ? 'ok  ' : 'FAIL'} react-native-webview (Objective-C): RNCWebViewImpl.m, RNCWebView.mm (with codegen's headers) against native-check/headers`,
+  );
 }
 
 async function checkUnit(unit: Unit): Promise<void> {

@@ -76,6 +76,38 @@ const faults: [string, Fault][] = [
     },
   ],
   [
+    'an undeclared variable in the Objective-C++',
+    {
+      file: `${webView}/apple/RNCWebView.mm`,
+      from: '_view.windowId = 0;',
+      to: '_view.windowId = recycledWindowId;',
+      unit: 'react-native-webview',
+      error: /RNCWebView\.mm:\d+:\d+: error: use of undeclared identifier 'recycledWindowId'/,
+    },
+  ],
+  [
+    "a misspelled field of an event's codegen struct",
+    {
+      file: `${webView}/apple/RNCWebView.mm`,
+      from: '.fromTopFrame = static_cast<bool>(',
+      to: '.fromTopFrme = static_cast<bool>(',
+      unit: 'react-native-webview',
+      error:
+        /RNCWebView\.mm:\d+:\d+: error: field designator 'fromTopFrme' does not refer to any field in type 'facebook::react::RNCWebViewEventEmitter::OnOpenWindow'/,
+    },
+  ],
+  [
+    'a wrong call in code that only the new architecture compiles',
+    {
+      file: `${webView}/apple/RNCWebView.mm`,
+      from: '[_view destroyWebView];',
+      to: '[_view destroyWebVew];',
+      unit: 'react-native-webview',
+      error:
+        /RNCWebView\.mm:\d+:\d+: error: no visible @interface for 'RNCWebViewImpl' declares the selector 'destroyWebVew'/,
+    },
+  ],
+  [
     'a missing dependency',
     {
       file: signInGradle,
@@ -125,7 +157,20 @@ describe('the native compile check', () => {
       code: 0,
       output: expect.stringContaining('passed'),
     });
-  }, 240_000);
+  }, 480_000);
+
+  // As in a real build: React Native 0.86 has the new architecture only.
+  it('passes on a fault in code that only the old architecture compiles', async () => {
+    const fault: Fault = {
+      file: `${webView}/apple/RNCWebViewImpl.m`,
+      from: /(#ifndef RCT_NEW_ARCH_ENABLED\s+)\[super removeFromSuperview\];/,
+      to: '$1[super removeFromSuperviw];',
+      unit: 'react-native-webview',
+      error: /passed/,
+    };
+    const { code, output } = await checkCopy(fault, [fault.unit]);
+    expect({ code, output }).toMatchObject({ code: 0, output: expect.stringMatching(fault.error) });
+  }, 480_000);
 
   it.each(faults)(
     'fails on %s, naming it',
@@ -134,7 +179,7 @@ describe('the native compile check', () => {
       expect(code).toBe(1);
       expect(output).toMatch(fault.error);
     },
-    240_000,
+    480_000,
   );
 });
 
