@@ -1,6 +1,6 @@
-// A shop owner may export the app's settings in the shell (README, "The shop's settings"): none
+// A shop owner may export the app's settings in the shell (docs/settings.md): none
 // of them reaches a test, which sets what it relies on and otherwise runs with the examples.
-// Nor do the project's own .env files (the README has the owner write release flags there): a
+// Nor do the project's own .env files (docs/releasing.md has the owner write release flags there): a
 // test that reads the settings in place reads none, whether or not the shell says so with
 // EXPO_NO_DOTENV; the commands a test runs in a copy of the project read the copy's own
 // (cleanEnv in src/testing/project_commands.ts).

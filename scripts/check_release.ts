@@ -64,7 +64,7 @@ async function main() {
     [
       "Every release setting is the shop's own.",
       'EAS builds in the cloud without the .env files: give it the same values as EAS environment',
-      'variables of the production environment (README, "Build for the stores").',
+      'variables of the production environment (docs/releasing.md, "With EAS").',
     ].join('\n'),
   );
 }

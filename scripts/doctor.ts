@@ -236,7 +236,7 @@ async function main(json: boolean, address: string | undefined) {
     from = 'the address given';
   } else if (given(env, 'EXPO_PUBLIC_SHOP_HOST') === undefined) {
     throw new CannotCheck(
-      'EXPO_PUBLIC_SHOP_HOST is not set: set the shop\'s host as for the build (README, "The shop\'s settings"), or give an address: npm run doctor -- https://shop.example.com',
+      "EXPO_PUBLIC_SHOP_HOST is not set: set the shop's host as for the build (docs/settings.md), or give an address: npm run doctor -- https://shop.example.com",
     );
   } else {
     target = targetOf(config.shop.shopHost);

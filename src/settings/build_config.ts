@@ -255,7 +255,7 @@ function shopTabs(env: Env): readonly Tab[] {
   return read.tabs;
 }
 
-// Each shop setting is one entry here (and one in the README's settings table).
+// Each shop setting is one entry here (and one in settings_docs.ts).
 export const readShopConfig = (env: Env): ShopConfig =>
   readingEvery((check) => {
     const release = check(() => isReleaseBuild(env), false);

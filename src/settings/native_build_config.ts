@@ -165,7 +165,7 @@ function appleTeamId(env: Env): string | undefined {
   return value;
 }
 
-// Each native setting is one entry here (and one in the README's settings table).
+// Each native setting is one entry here (and one in settings_docs.ts).
 export const readNativeConfig = (env: Env, read: ReadProjectFile): NativeConfig =>
   readingEvery((check) => {
     const release = check(() => isReleaseBuild(env), false);

@@ -41,6 +41,9 @@ import type * as CloudMessages from '../push/cloud_messages';
 // The app's own import of the web view, which resolves to the fake in __mocks__.
 export const { fakeWebView } = webViewModule as unknown as { fakeWebView: typeof FakeWebView };
 
+// The platform of the preset a test file runs under, as its tests' names say it.
+export const platformName = Platform.OS === 'ios' ? 'iOS' : 'Android';
+
 // React Native's Linking, which its jest preset fakes, made to deliver links: the one that
 // started the app, asked for at each start of the root, and those that arrive later.
 const linkListeners = new Set<(event: { url: string }) => void>();

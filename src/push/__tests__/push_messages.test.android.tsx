@@ -8,7 +8,6 @@ import {
   type Runtime,
   startApp,
 } from '../../testing/app_harness';
-import { describePushHandling } from './push_messages_cases';
 
 jest.useFakeTimers();
 
@@ -95,5 +94,3 @@ describe('the notification permission on Android', () => {
     expect(permissionRequests(second)).toEqual({ app: 1, firebase: 0, oneSignal: 0 });
   });
 });
-
-describePushHandling();

@@ -1,7 +1,143 @@
-import { describeSitePush } from './site_push_cases';
+// The push calls of the shop's pages and the "site asks" start, on each platform: a new
+// runtime per test, started as the bundle starts, the shop's page calling through its web view.
+import { act } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
+import { Platform } from 'react-native';
+
+import { startUrlFor } from '../../rules/shop_links';
+import {
+  fakeWebView,
+  finishLoading,
+  newRuntimeWith,
+  platformName,
+  type Runtime,
+  setWindow,
+  shopPage as shop,
+  startApp,
+  webViewProps,
+} from '../../testing/app_harness';
+
+const runtimeWith = (prompt: string | undefined) => newRuntimeWith('EXPO_PUBLIC_PUSH_PROMPT', prompt);
+
+async function runningApp(runtime: Runtime) {
+  await startApp(runtime);
+  await act(() => jest.advanceTimersByTime(2000));
+  await finishLoading(startUrlFor(Platform.OS));
+  return runtime;
+}
+
+const SHOP = shop('');
+let lastId = 0;
+
+// One call of the shop's page, and the answer that its page takes.
+async function call(name: string, ...args: unknown[]) {
+  lastId += 1;
+  const token = '0123456789abcdef0123456789abcdef';
+  const data = JSON.stringify({ velotrix: 1, token, id: lastId, call: name, args });
+  const sender = { data, sourceOrigin: SHOP, isMainFrame: true, url: SHOP };
+  await act(async () => webViewProps().onMessage({ nativeEvent: sender }));
+  const taken = jest.fn();
+  const [script] = fakeWebView.injectJavaScript.mock.calls.at(-1);
+  runInNewContext(script, { location: { origin: SHOP }, window: { __velotrixAnswer: taken } });
+  const answer = taken.mock.calls[0][0];
+  expect(answer).toMatchObject({ token, id: lastId });
+  return answer.ok ? { value: answer.value } : { error: answer.error };
+}
+
+const prompts = ({ notifications, messaging, oneSignal }: Runtime) => ({
+  android: notifications.requestPermissionsAsync.mock.calls.length,
+  firebase: messaging.requestPermission.mock.calls.length,
+  oneSignal: oneSignal.Notifications.requestPermission.mock.calls.length,
+});
+
+let logged: jest.SpyInstance;
 
 jest.useFakeTimers();
 
-describe('on iOS', () => {
-  describeSitePush();
+describe(`on ${platformName}`, () => {
+  beforeEach(async () => {
+    await setWindow(400);
+    logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  describe('the push prompt', () => {
+    const atStart =
+      Platform.OS === 'android'
+        ? { android: 1, firebase: 0, oneSignal: 0 }
+        : { android: 0, firebase: 1, oneSignal: 1 };
+
+    it.each([
+      ['unset: the app asks at start', undefined, atStart],
+      ['site: the app never asks by itself', 'site', { android: 0, firebase: 0, oneSignal: 0 }],
+    ])('EXPO_PUBLIC_PUSH_PROMPT %s', async (_case, setting, asked) => {
+      const runtime = await runningApp(runtimeWith(setting));
+      // Firebase and OneSignal start either way, and messages are routed.
+      expect(runtime.oneSignal.initialize).toHaveBeenCalledTimes(1);
+      expect(runtime.messaging.onMessage).toHaveBeenCalledTimes(1);
+      expect(prompts(runtime)).toEqual(asked);
+    });
+
+    it('with site, asks when the page asks, once, and answers with the state it leaves', async () => {
+      const runtime = await runningApp(runtimeWith('site'));
+      runtime.oneSignal.Notifications.requestPermission.mockResolvedValueOnce(true);
+      runtime.notifications.getPermissionsAsync.mockResolvedValueOnce({
+        status: 'granted',
+        granted: true,
+        canAskAgain: true,
+        expires: 'never',
+      } as never);
+      expect(await call('push.request')).toEqual({ value: 'granted' });
+      expect(prompts(runtime)).toEqual(
+        Platform.OS === 'android'
+          ? { android: 1, firebase: 0, oneSignal: 0 }
+          : { android: 0, firebase: 1, oneSignal: 1 },
+      );
+      if (Platform.OS === 'ios') {
+        expect(logged).toHaveBeenCalledWith('Accepted permission: true');
+      }
+    });
+  });
+
+  describe('the push calls', () => {
+    it('log the customer in and out of OneSignal, and tag them', async () => {
+      const { oneSignal } = await runningApp(runtimeWith(undefined));
+      expect(await call('push.login', 'customer-4711')).toEqual({ value: null });
+      expect(oneSignal.login).toHaveBeenCalledWith('customer-4711');
+      expect(await call('push.tags', { last_order: '1685400000' })).toEqual({ value: null });
+      expect(oneSignal.User.addTags).toHaveBeenCalledWith({ last_order: '1685400000' });
+      expect(await call('push.logout')).toEqual({ value: null });
+      expect(oneSignal.logout).toHaveBeenCalledTimes(1);
+    });
+
+    it("answer Cloud Messaging's token", async () => {
+      const { messaging } = await runningApp(runtimeWith(undefined));
+      expect(await call('push.token')).toEqual({ value: 'fcm-registration-token' });
+      expect(messaging.getToken).toHaveBeenCalledTimes(1);
+    });
+
+    type Settings = { status: string; granted: boolean; canAskAgain: boolean; ios?: { status: number } };
+    const states: [string, Settings][] = [
+      ['granted', { status: 'granted', granted: true, canAskAgain: true }],
+      ['denied', { status: 'denied', granted: false, canAskAgain: false }],
+      ['not-asked', { status: 'undetermined', granted: false, canAskAgain: true }],
+    ];
+    if (Platform.OS === 'ios') {
+      states.push([
+        'provisional',
+        { status: 'granted', granted: false, canAskAgain: true, ios: { status: 3 } },
+      ]);
+    }
+    it.each(states)('answer the permission %j', async (state, settings) => {
+      const { notifications } = await runningApp(runtimeWith('site'));
+      notifications.getPermissionsAsync.mockResolvedValueOnce({ ...settings, expires: 'never' } as never);
+      expect(await call('push.permission')).toEqual({ value: state });
+    });
+
+    it('are listed in what the page is told this build supports', async () => {
+      await runningApp(runtimeWith(undefined));
+      expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain(
+        '["push.login","push.logout","push.tags","push.token","push.permission","push.request",',
+      );
+    });
+  });
 });

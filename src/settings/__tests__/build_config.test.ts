@@ -1,9 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import { parseEnv } from '@expo/env';
-
-import { projectFileReader } from '../../../plugins/project_files';
 import { BuildConfigError, readShopConfig } from '../build_config';
 import {
   appleTeamIdRule,
@@ -525,38 +519,5 @@ describe('paths inside the project folder', () => {
     ['D:google-services.json', false],
   ])('%j: %s', (path, inside) => {
     expect(isInsideProject(path)).toBe(inside);
-  });
-});
-
-describe('.env.example', () => {
-  const root = resolve(__dirname, '../../..');
-  const text = readFileSync(resolve(root, '.env.example'), 'utf8');
-  // Set lines and the commented ones that show a setting without an example.
-  const named = [...text.matchAll(/^(?:# )?([A-Z][A-Z0-9_]+)=/gm)].map(([, name]) => name);
-  const readmeSettings = [
-    ...readFileSync(resolve(root, 'README.md'), 'utf8')
-      .split("## The shop's settings")[1]
-      .split('\n## ')[0]
-      .matchAll(/^\| `([A-Z0-9_]+)` \|/gm),
-  ].map(([, name]) => name);
-
-  it("names every setting of the README's table, once", () => {
-    expect(named.sort()).toEqual([...new Set(readmeSettings)].sort());
-  });
-
-  it('gives each setting its rule in a comment just above it', () => {
-    for (const name of named) {
-      expect(text).toMatch(new RegExp(`#[^\\n]*\\n((# )?[A-Z][A-Z0-9_]+=[^\\n]*\\n)*(# )?${name}=`));
-    }
-  });
-
-  it('holds the example values, which build as they are and which a release refuses', () => {
-    const values = parseEnv(text) as Record<string, string>;
-    expect(readBuildConfig(values, projectFileReader(root))).toEqual(
-      readBuildConfig({}, projectFileReader(root)),
-    );
-    expect(() => readBuildConfig({ ...values, VELOTRIX_RELEASE: '1' }, projectFileReader(root))).toThrow(
-      /not the example/,
-    );
   });
 });

@@ -138,7 +138,7 @@ describe('the copy of the project that these commands run in', () => {
     const project = projectCopy('shop-project');
     const own = listing(project);
     expect(own).toContain(join('config', 'firebase', 'google-services.example.json'));
-    // The README's Firebase step, a folder of the shop's own, its settings, a generated project.
+    // The Firebase step of docs/releasing.md, a folder of the shop's own, its settings, a generated project.
     for (const path of [
       'config/firebase/google-services.json',
       'config/firebase/GoogleService-Info.plist',

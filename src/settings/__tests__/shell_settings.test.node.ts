@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import { dotEnv, projectCopy, root } from '../../testing/project_commands';
 
-// A shop owner may export the shop's settings in the shell, as the README invites: the tests
+// A shop owner may export the shop's settings in the shell, as docs/settings.md invites: the tests
 // set what they rely on, so the suites that read the settings pass whatever the shell says.
 
 // Valid values, each unlike its example; a release build with the shop's own Firebase files.
@@ -41,12 +41,14 @@ const suites = [
   'src/settings/__tests__/app_config.test.ts',
   'src/shell/__tests__/first_page.test.tsx',
   'src/shell/__tests__/first_page.test.android.tsx',
-  'src/shop/__tests__/shop_links_app.test.tsx',
+  'src/shop/__tests__/shop_links_app.test.ios.tsx',
   'src/settings/__tests__/expo_config.test.node.ts',
   'src/settings/__tests__/release_check.test.node.ts',
 ];
+// A plain suite runs under both presets.
+const runs = suites.length + suites.filter((suite) => /\.test\.tsx?$/.test(suite)).length;
 
-// The README's steps, taken in the project: the shop's own Firebase files where the production
+// The release steps of docs/releasing.md, taken in the project: the shop's own Firebase files where the production
 // profile looks for them, a folder of its own, and the release flags in .env.
 function followReadme(dir: string) {
   for (const file of ['jest.config.js', 'jest.settings.setup.ts', 'jest.setup.ts', 'jest.e2e.setup.ts']) {
@@ -80,7 +82,7 @@ describe('the settings the shell exports', () => {
     ['with EXPO_NO_DOTENV', { EXPO_NO_DOTENV: '1' }],
     ['without EXPO_NO_DOTENV', { EXPO_NO_DOTENV: undefined }],
   ])(
-    'change no result of the suites that read the settings, %s, nor do the .env and Firebase files of the README',
+    'change no result of the suites that read the settings, %s, nor do the .env and Firebase files of a release',
     async (_, shell) => {
       const dir = projectCopy('shell-settings');
       followReadme(dir);
@@ -101,9 +103,7 @@ describe('the settings the shell exports', () => {
         { cwd: dir, env: { ...process.env, ...otherValues, ...shell }, maxBuffer: 16 * 1024 * 1024 },
       ).catch((error: { stderr: string }) => ({ stderr: error.stderr }));
       expect(stderr).toMatch(/^Tests: +1 skipped, \d+ passed, \d+ total$/m);
-      expect(stderr).toMatch(
-        new RegExp(`^Test Suites: +${suites.length} passed, ${suites.length} total$`, 'm'),
-      );
+      expect(stderr).toMatch(new RegExp(`^Test Suites: +${runs} passed, ${runs} total$`, 'm'));
     },
     300_000,
   );

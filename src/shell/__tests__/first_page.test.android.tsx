@@ -3,13 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { MyApp } from '../main';
 import { pressBack, setWindow } from '../../testing/app_harness';
-import { describeFirstPage } from './first_page_cases';
 
 jest.useFakeTimers();
 
 beforeEach(() => setWindow(400));
-
-describeFirstPage();
 
 it('leaves the back action under the splash to the system, and takes it once the home screen shows', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

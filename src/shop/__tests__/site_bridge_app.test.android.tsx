@@ -8,14 +8,11 @@ import {
   setWindow,
   shopPage as shop,
 } from '../../testing/app_harness';
-import { describeSiteBridgeApp } from './site_bridge_app_cases';
 
 jest.useFakeTimers();
 beforeEach(() => setWindow(400));
 
 describe('on Android', () => {
-  describeSiteBridgeApp();
-
   // Older WebViews have no web message listener; the library's fallback interface, which every
   // frame sees, reports neither the sender's origin nor its frame.
   it('refuses every call where the web view cannot say who sends it', async () => {

@@ -15,7 +15,6 @@ import {
   setWindow,
   shouldStartInWindow,
 } from '../../testing/app_harness';
-import { describeWebViewRecovery } from '../../testing/web_view_cases';
 
 jest.useFakeTimers();
 beforeEach(() => setWindow(400));
@@ -23,8 +22,6 @@ beforeEach(() => setWindow(400));
 const exitQuestion = 'Are you sure you want to exit the application?';
 
 describe('the shop web view on Android', () => {
-  describeWebViewRecovery();
-
   // WebView reports no gesture for a redirect hop, even of a tapped link (Chromium's
   // NavigationRequest::OnRequestRedirected); the patch names the hop as well.
   it.each([

@@ -21,7 +21,6 @@ import {
   startLoading,
   webViewProps,
 } from '../../testing/app_harness';
-import { describeWebViewRecovery } from '../../testing/web_view_cases';
 
 jest.useFakeTimers();
 
@@ -46,8 +45,6 @@ const viewportKeys = (content: string) =>
   Object.fromEntries(content.split(',').map((entry) => entry.split('=').map((part) => part.trim())));
 
 describe('the shop web view on iOS', () => {
-  describeWebViewRecovery();
-
   // WKWebView insets its own scroll view by the keyboard's overlap and scrolls the focused field
   // into view; shrinking the view as well would leave a gap above the keyboard.
   it('leaves the room for the keyboard to the web view itself', async () => {

@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 
-import { cleanEnv, projectCopy, root } from '../../testing/project_commands';
+import { cleanEnv, projectCopy, root } from '../../src/testing/project_commands';
 
 // The store builds are made from what `expo prebuild` generates; these tests read it.
 

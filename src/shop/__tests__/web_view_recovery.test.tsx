@@ -1,25 +1,27 @@
-// Cases that hold on both platforms; each platform's test file runs them with its own
-// web view events (see app_harness).
+// The shop's web view recovering, on both platforms, each with its own web view events (see
+// app_harness).
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { shopConfig } from '../settings/build_config';
-import { startUrlFor } from '../rules/shop_links';
+import { shopConfig } from '../../settings/build_config';
+import { startUrlFor } from '../../rules/shop_links';
 import {
   addressesLoaded,
+  closeWindowFromPage,
   failLoading,
   failSubresource,
   fakeLinking,
   fakeWebView,
   finishLoading,
-  closeWindowFromPage,
   finishLoadingInWindow,
   killRenderer,
   openWindow,
+  platformName,
   pressBack,
   renderHome,
   serveStatus,
+  setWindow,
   shopPage as shop,
   shouldStart,
   shouldStartInWindow,
@@ -28,8 +30,8 @@ import {
   webViewProps,
   webViewSource,
   windowProps,
-} from './app_harness';
-import { ANSWER_DELAY_MS, QUIET_MS } from '../rules/question_reducer';
+} from '../../testing/app_harness';
+import { ANSWER_DELAY_MS, QUIET_MS } from '../../rules/question_reducer';
 
 const errorView = () => screen.queryByTestId('load-error-view');
 const loader = () => screen.queryByTestId('circular-loader');
@@ -45,7 +47,10 @@ const answerQuestion = async (label: 'Open' | 'Cancel') => {
   await fireEvent.press(screen.getByText(label));
 };
 
-export function describeWebViewRecovery() {
+jest.useFakeTimers();
+beforeEach(() => setWindow(400));
+
+describe(`the shop web view on ${platformName}`, () => {
   const startUrl = startUrlFor(Platform.OS);
 
   describe('when the shop cannot be reached', () => {
@@ -744,4 +749,4 @@ export function describeWebViewRecovery() {
       expect(spy).not.toHaveBeenCalled();
     }
   });
-}
+});

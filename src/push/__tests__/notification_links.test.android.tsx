@@ -1,5 +1,0 @@
-import { describeNotificationLinks } from './notification_links_cases';
-
-jest.useFakeTimers();
-
-describeNotificationLinks();

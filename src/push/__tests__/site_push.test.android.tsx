@@ -1,7 +1,0 @@
-import { describeSitePush } from './site_push_cases';
-
-jest.useFakeTimers();
-
-describe('on Android', () => {
-  describeSitePush();
-});
