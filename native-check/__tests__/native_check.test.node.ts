@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 // `npm run check:native` compiles the app's Android code against stubs; here it runs on copies of
 // that code with one deliberate fault each, and must fail on each, naming it.
 
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '../..');
 const webView = 'node_modules/react-native-webview';
 const chromeClient = `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java`;
 const managerImpl = `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt`;
