@@ -5,12 +5,11 @@ import { shopConfig } from '../settings/build_config';
 import { LocalNotificationService } from './local_notification_service';
 import { createChannel } from './local_notifications';
 import { handleNotificationClick } from './notification_click';
-import { askForNotifications } from './notification_permission';
+import { askFirebase, askForNotifications } from './push_permission';
 import {
   initialMessage,
   onForegroundMessage,
   onOpenedAppMessage,
-  requestPushPermission,
   setBackgroundHandler,
   startFirebase,
   type PushMessage,
@@ -60,17 +59,6 @@ function firstTime(seen: Set<string>, message: PushMessage): boolean {
   return true;
 }
 
-// What iOS is asked for: alerts, sounds and the badge.
-export const IOS_PUSH_PERMISSIONS = {
-  alert: true,
-  announcement: false,
-  badge: true,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-  sound: true,
-};
-
 // Asks for permission, unless the shop's pages ask (`EXPO_PUBLIC_PUSH_PROMPT=site`), then shows
 // foreground messages as local notifications and hands the data of each tapped one, local or
 // not, to `onTap`. Set-up needs the shell's navigator to be in place once the answer is in, and
@@ -84,7 +72,7 @@ export async function initFCMMessaging(
   } else if (Platform.OS === 'android') {
     await askForNotifications();
   } else {
-    await requestPushPermission(IOS_PUSH_PERMISSIONS);
+    await askFirebase();
   }
   if (!hasNavigator()) {
     throw new TypeError('navigatorKey has no navigator');

@@ -1,9 +1,8 @@
-// What the shop's pages may ask of the app through `window.velotrix`: the calls by name, each
-// with the check of its arguments, the gate that says which page may call at all, and the rate
-// limit. Every refusal is a message for the shop's developer, naming what was wrong; nothing
-// here logs or keeps what a page sends.
-import type { TabBadge } from '../settings/tabs_setting';
-import { badgeValue, MAX_BADGE } from './tabs';
+// What the shop's pages may ask of the app through `window.velotrix`: what a call is (its name,
+// the check of its arguments, what the app does), the gate that says which page may call at all,
+// the rate limit, the message and the answer. Each call is declared beside the code it drives and
+// listed once for the app's web views. Every refusal is a message for the shop's developer, naming
+// what was wrong; nothing here logs or keeps what a page sends.
 
 // A refused call: its message goes back to the page as the promise's error.
 export class BridgeRefusal extends Error {
@@ -13,35 +12,50 @@ export class BridgeRefusal extends Error {
   }
 }
 
-const refuse = (message: string) => new BridgeRefusal(message);
+export const refuse = (message: string) => new BridgeRefusal(message);
 
-type Check<A> = (args: readonly unknown[]) => A | BridgeRefusal;
+// Turns the page's arguments into what the call's handler takes, or refuses them.
+export type Check<A> = (args: readonly unknown[]) => A | BridgeRefusal;
 
-export interface BridgeCall<A> {
+// One call a page may make, by its name under `window.velotrix` ("push.login" is
+// `velotrix.push.login`).
+export interface SiteCall<N extends string = string, A = unknown> {
+  name: N;
   check: Check<A>;
+  // What the app does with the checked arguments; a BridgeRefusal it throws is the page's answer.
+  run(args: A): Promise<unknown>;
+  // It works in this build: listed in `velotrix.supports`.
+  here: boolean;
 }
 
-// One row of the table: the call's check, which turns the page's arguments into what the app's
-// handler takes, or refuses them.
-export const bridgeCall = <A>(check: Check<A>): BridgeCall<A> => ({ check });
+export const siteCall = <N extends string, A>(
+  name: N,
+  check: Check<A>,
+  run: (args: A) => Promise<unknown>,
+  here = true,
+): SiteCall<N, A> => ({ name, check, run, here });
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
   value !== null &&
   !Array.isArray(value) &&
   Object.getPrototypeOf(value) === Object.prototype;
 
-const arity = (name: string, args: readonly unknown[], count: number) =>
+export const arity = (name: string, args: readonly unknown[], count: number) =>
   args.length > count
     ? refuse(
         `${name} takes ${count === 0 ? 'no arguments' : count === 1 ? 'one argument' : `${count} arguments`}`,
       )
     : null;
 
-const noArguments = (name: string) => bridgeCall((args) => arity(name, args, 0) ?? undefined);
+// The check of a call that takes nothing.
+export const noArguments =
+  (name: string): Check<undefined> =>
+  (args) =>
+    arity(name, args, 0) ?? undefined;
 
 // A string of 1 to `max` characters, or a refusal naming the call and the argument.
-function text(name: string, what: string, value: unknown, max: number): string | BridgeRefusal {
+export function text(name: string, what: string, value: unknown, max: number): string | BridgeRefusal {
   if (typeof value !== 'string' || value.length === 0) {
     return refuse(`${name}: ${what} must be a non-empty string`);
   }
@@ -50,162 +64,6 @@ function text(name: string, what: string, value: unknown, max: number): string |
   }
   return value;
 }
-
-// OneSignal's external id: at most 128 characters.
-export const MAX_EXTERNAL_ID = 128;
-
-// Tags as OneSignal takes them: string values, keys it does not keep for itself.
-export const MAX_TAGS = 20;
-export const MAX_TAG_KEY = 128;
-export const MAX_TAG_VALUE = 255;
-const RESERVED_TAG_KEYS = new Set([
-  'message',
-  'notification',
-  'subscription',
-  'user',
-  'template',
-  'app',
-  'org',
-  'dynamic_content',
-  'data_feed',
-  'journey',
-  'custom_data',
-]);
-
-function tags(args: readonly unknown[]): Record<string, string> | BridgeRefusal {
-  const name = 'push.tags';
-  const given = arity(name, args, 1) ?? args[0];
-  if (given instanceof BridgeRefusal) {
-    return given;
-  }
-  if (!isPlainObject(given)) {
-    return refuse(`${name}: tags must be an object of string values, such as { last_order: "1685400000" }`);
-  }
-  const entries = Object.entries(given);
-  if (entries.length === 0 || entries.length > MAX_TAGS) {
-    return refuse(`${name}: give 1 to ${MAX_TAGS} tags at a time, not ${entries.length}`);
-  }
-  for (const [key, value] of entries) {
-    const keyChecked = text(name, 'a tag key', key, MAX_TAG_KEY);
-    if (keyChecked instanceof BridgeRefusal) {
-      return keyChecked;
-    }
-    if (RESERVED_TAG_KEYS.has(key.toLowerCase())) {
-      return refuse(`${name}: the tag key "${key}" is reserved by OneSignal`);
-    }
-    if (typeof value !== 'string') {
-      return refuse(`${name}: the tag "${key}" must be a string (OneSignal keeps numbers as text)`);
-    }
-    const valueChecked = text(name, `the tag "${key}"`, value, MAX_TAG_VALUE);
-    if (valueChecked instanceof BridgeRefusal) {
-      return valueChecked;
-    }
-  }
-  return Object.fromEntries(entries) as Record<string, string>;
-}
-
-export interface ShareContent {
-  title?: string;
-  text?: string;
-  url?: string;
-}
-
-// A share text of a few kilobytes at most; a title and an address of reasonable length.
-export const MAX_SHARE_TEXT = 4096;
-const MAX_SHARE_TITLE = 256;
-const MAX_SHARE_URL = 2048;
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
-
-function share(args: readonly unknown[]): ShareContent | BridgeRefusal {
-  const name = 'share';
-  const given = arity(name, args, 1) ?? args[0];
-  if (given instanceof BridgeRefusal) {
-    return given;
-  }
-  if (!isPlainObject(given)) {
-    return refuse(`${name}: give an object with a title, a text or a url`);
-  }
-  const unknownKeys = Object.keys(given).filter((key) => !['title', 'text', 'url'].includes(key));
-  if (unknownKeys.length > 0) {
-    return refuse(`${name}: takes title, text and url, not ${unknownKeys.join(', ')}`);
-  }
-  const content: ShareContent = {};
-  const limits = { title: MAX_SHARE_TITLE, text: MAX_SHARE_TEXT, url: MAX_SHARE_URL } as const;
-  for (const key of ['title', 'text', 'url'] as const) {
-    if (given[key] === undefined) {
-      continue;
-    }
-    const checked = text(name, key, given[key], limits[key]);
-    if (checked instanceof BridgeRefusal) {
-      return checked;
-    }
-    content[key] = checked;
-  }
-  if (content.url !== undefined && !WEB_ADDRESS.test(content.url)) {
-    return refuse(`${name}: url must be an http or https address`);
-  }
-  if (content.text === undefined && content.url === undefined) {
-    return refuse(`${name}: give a text or a url to share`);
-  }
-  return content;
-}
-
-export const HAPTIC_KINDS = ['selection', 'success', 'warning', 'error', 'light', 'medium', 'heavy'] as const;
-export type HapticKind = (typeof HAPTIC_KINDS)[number];
-
-function haptics(args: readonly unknown[]): HapticKind | BridgeRefusal {
-  const given = arity('haptics', args, 1) ?? args[0];
-  if (given instanceof BridgeRefusal) {
-    return given;
-  }
-  return HAPTIC_KINDS.includes(given as HapticKind)
-    ? (given as HapticKind)
-    : refuse(`haptics: the kind must be one of ${HAPTIC_KINDS.join(', ')}`);
-}
-
-function externalId(args: readonly unknown[]): string | BridgeRefusal {
-  return arity('push.login', args, 1) ?? text('push.login', 'externalId', args[0], MAX_EXTERNAL_ID);
-}
-
-// A tab's badge: the tab's path, and a count, 'dot', or 0 or null to clear it. Which tab has the
-// path is the tabs' own question (see the handler).
-function tabBadge(args: readonly unknown[]): { path: string; badge: TabBadge | null } | BridgeRefusal {
-  const name = 'tabs.badge';
-  const tooMany = arity(name, args, 2);
-  if (tooMany !== null) {
-    return tooMany;
-  }
-  const [path, given] = args;
-  if (typeof path !== 'string') {
-    return refuse(`${name}: the tab's path must be a string, such as "/cart"`);
-  }
-  const badge = badgeValue(given);
-  return badge === undefined
-    ? refuse(`${name}: the badge must be a count from 1 to ${MAX_BADGE}, "dot", or 0 or null to clear it`)
-    : { path, badge };
-}
-
-// Every call a page may make, by the name it has under `window.velotrix`. A new call is one more
-// row here and its handler in the shop's screen.
-export const SITE_BRIDGE_CALLS = {
-  'push.login': bridgeCall(externalId),
-  'push.logout': noArguments('push.logout'),
-  'push.tags': bridgeCall(tags),
-  'push.token': noArguments('push.token'),
-  'push.permission': noArguments('push.permission'),
-  'push.request': noArguments('push.request'),
-  'settings.open': noArguments('settings.open'),
-  share: bridgeCall(share),
-  'review.request': noArguments('review.request'),
-  haptics: bridgeCall(haptics),
-  'tabs.badge': bridgeCall(tabBadge),
-};
-
-export type SiteCallName = keyof typeof SITE_BRIDGE_CALLS;
-export type SiteCallArgs<N extends SiteCallName> =
-  (typeof SITE_BRIDGE_CALLS)[N] extends BridgeCall<infer A> ? A : never;
-
-export const SITE_CALL_NAMES = Object.keys(SITE_BRIDGE_CALLS) as SiteCallName[];
 
 // What the page script sends: one call, with the page's token and the call's number.
 export interface BridgeMessage {
@@ -245,20 +103,26 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
     : null;
 }
 
-export type CheckedCall = {
-  [N in SiteCallName]: { name: N; args: SiteCallArgs<N> };
-}[SiteCallName];
+// A call the page may make, found by its name, with its arguments checked.
+export interface CheckedCall {
+  call: SiteCall;
+  args: unknown;
+}
 
-const isCallName = (name: string): name is SiteCallName =>
-  Object.prototype.hasOwnProperty.call(SITE_BRIDGE_CALLS, name);
-
-// The call, by its row of the table, with its arguments checked; or why it is refused.
-export function checkCall(call: string, args: readonly unknown[]): CheckedCall | BridgeRefusal {
-  if (!isCallName(call)) {
-    return refuse(`"${call.slice(0, 64)}" is not a call of this app; it has ${SITE_CALL_NAMES.join(', ')}`);
+// The call by its name among the app's calls, with its arguments checked; or why it is refused.
+export function checkCall(
+  calls: readonly SiteCall[],
+  name: string,
+  args: readonly unknown[],
+): CheckedCall | BridgeRefusal {
+  const call = calls.find((one) => one.name === name);
+  if (call === undefined) {
+    return refuse(
+      `"${name.slice(0, 64)}" is not a call of this app; it has ${calls.map((one) => one.name).join(', ')}`,
+    );
   }
-  const checked = (SITE_BRIDGE_CALLS[call] as BridgeCall<unknown>).check(args);
-  return checked instanceof BridgeRefusal ? checked : ({ name: call, args: checked } as CheckedCall);
+  const checked = call.check(args);
+  return checked instanceof BridgeRefusal ? checked : { call, args: checked };
 }
 
 // A message, as the platform describes its sender. Undefined where the platform cannot tell.
@@ -348,6 +212,7 @@ export type CallDecision =
 // nothing but the count. Every refusal names the call.
 export function decideCall(
   shopHost: string,
+  calls: readonly SiteCall[],
   recent: readonly number[],
   { data, sender, pageUrl, now }: IncomingCall,
 ): { decision: CallDecision; recent: readonly number[] } {
@@ -370,7 +235,7 @@ export function decideCall(
   if (limited.refusal !== null) {
     return refused(named(limited.refusal), limited.recent);
   }
-  const checked = checkCall(call, args);
+  const checked = checkCall(calls, call, args);
   return checked instanceof BridgeRefusal
     ? refused(checked.message, limited.recent)
     : { decision: { kind: 'taken', token, id, call: checked }, recent: limited.recent };

@@ -6,19 +6,18 @@
 // `native`: the app's web view, through the library's `window.ReactNativeWebView`.
 // `frame`: the web preview, where the shop is a frame of the app's page: the app's page first
 // says hello (with what it supports), and the script talks to it alone, by its origin.
-import { SITE_CALL_NAMES, type SiteCallName } from './site_bridge';
-
 export type PageScriptOptions =
   | {
       transport: 'native';
       // In the web view other sites' pages get no bridge (the app refuses their calls all the same).
       shopOrigin: string;
-      // The calls that work in this build.
-      supports: readonly SiteCallName[];
+      // The app's calls by name, and those that work in this build.
+      names: readonly string[];
+      supports: readonly string[];
       // Offer `navigator.share` through the app where the web view has none (Android).
       shareShim: boolean;
     }
-  // The web preview: what the app supports comes with its hello.
+  // The web preview: the app's calls and what it supports come with its hello.
   | { transport: 'frame' };
 
 export const pageScript = (options: PageScriptOptions) => {
@@ -26,7 +25,6 @@ export const pageScript = (options: PageScriptOptions) => {
   return `(function () {
   var frame = ${JSON.stringify(native === null)};
   if (window.velotrix || window.__velotrixAnswer || (!frame && location.origin !== ${JSON.stringify(native?.shopOrigin)})) { return; }
-  var NAMES = ${JSON.stringify(SITE_CALL_NAMES)};
   var bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   var token = Array.prototype.map.call(bytes, function (b) { return (b + 256).toString(16).slice(1); }).join('');
@@ -68,9 +66,9 @@ export const pageScript = (options: PageScriptOptions) => {
     if (a.ok) { p.resolve(a.value); } else { p.reject(new Error("velotrix: " + a.error)); }
   }
 
-  function install(supports) {
+  function install(names, supports) {
     var api = { supports: Object.freeze(supports.slice()) };
-    NAMES.forEach(function (name) {
+    names.forEach(function (name) {
       var parts = name.split('.');
       var fn = function () { return call(name, Array.prototype.slice.call(arguments)); };
       if (parts.length === 1) { api[name] = fn; return; }
@@ -95,7 +93,7 @@ export const pageScript = (options: PageScriptOptions) => {
 
   Object.defineProperty(window, '__velotrixAnswer', { value: answer });
   if (!frame) {
-    install(${JSON.stringify(native?.supports ?? [])});
+    install(${JSON.stringify(native?.names ?? [])}, ${JSON.stringify(native?.supports ?? [])});
     return;
   }
   window.addEventListener('message', function (event) {
@@ -105,7 +103,8 @@ export const pageScript = (options: PageScriptOptions) => {
     if (!d || d.velotrix !== 1) { return; }
     if (d.hello && appOrigin === null) {
       appOrigin = event.origin;
-      install(d.supports.filter(function (name) { return NAMES.indexOf(name) >= 0; }));
+      var names = d.names.filter(function (name) { return /^[a-z]+(\.[a-z]+)?$/.test(name); });
+      install(names, d.supports.filter(function (name) { return names.indexOf(name) >= 0; }));
     } else if (event.origin === appOrigin) {
       answer(d);
     }

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shopConfig } from '../settings/build_config';
 import { ConfirmDialog } from '../ui/custom_dialog';
+import type { StartedPush } from '../push/push_set_up';
 import type { ShopScreenHandle } from '../shop/shop_screen';
 import { ShopPages } from './shop_pages';
 
@@ -23,7 +24,7 @@ export function HomeRoute() {
   return null;
 }
 
-export function HomeScreen({ shown }: { shown: boolean }) {
+export function HomeScreen({ shown, push }: { shown: boolean; push: StartedPush | null }) {
   const shop = useRef<ShopScreenHandle>(null);
   const [exitDialogOpen, setExitDialogOpen] = useState(false);
   const closeExitDialog = () => setExitDialogOpen(false);
@@ -50,7 +51,7 @@ export function HomeScreen({ shown }: { shown: boolean }) {
       edges={shopConfig.tabs.length > 0 ? ['top', 'right', 'left'] : ['top', 'right', 'bottom', 'left']}
       style={styles.fill}
     >
-      <ShopPages ref={shop} shown={shown} />
+      <ShopPages ref={shop} shown={shown} push={push} />
       <ConfirmDialog
         visible={exitDialogOpen}
         barrierTestID="dialog-barrier"

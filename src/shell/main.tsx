@@ -7,14 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsError } from '../settings/build_config';
 import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
-import {
-  openNotificationLink,
-  PushSiteCallsProvider,
-  siteRefusal,
-  type PushSiteCalls,
-} from '../shop/shop_screen';
-import { type PushMessaging, startPush, usePushMessaging } from '../push/push_set_up';
-import { sitePushCalls } from '../push/site_push_calls';
+import { openNotificationLink } from '../shop/shop_screen';
+import { startPush, usePushMessaging, type StartedPush } from '../push/push_set_up';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from '../ui/screen_metrics';
 import { SettingsErrorScreen } from './settings_error_screen';
@@ -28,16 +22,9 @@ const Stack = createTopRouteNavigator<RootStackParamList>();
 // The shop sits on white, like the launch screen, rather than on the theme's own grey.
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
-// `pushMessaging`: what start-up got going of push messages; without it the shell runs alone.
-// `pushCalls`: the push calls of the shop's pages, once push has started.
-export function MyApp({
-  pushMessaging = null,
-  pushCalls = null,
-}: {
-  pushMessaging?: PushMessaging;
-  pushCalls?: PushSiteCalls | null;
-}) {
-  usePushMessaging(pushMessaging);
+// `push`: what start-up got going of push messages; without it the shell runs alone.
+export function MyApp({ push = null }: { push?: StartedPush | null }) {
+  usePushMessaging(push);
   const [homeUp, setHomeUp] = useState(false);
   return (
     <SafeAreaProvider>
@@ -63,9 +50,7 @@ export function MyApp({
           pointerEvents={homeUp ? 'auto' : 'none'}
           aria-hidden={!homeUp}
         >
-          <PushSiteCallsProvider value={pushCalls}>
-            <HomeScreen shown={homeUp} />
-          </PushSiteCallsProvider>
+          <HomeScreen shown={homeUp} push={push} />
         </View>
       </FixedTextScale>
     </SafeAreaProvider>
@@ -90,9 +75,8 @@ export function main(): void {
   // until the shell has drawn its first page. Push starts before the root: Android finds the
   // background message handler registered then.
   void LaunchScreen.preventAutoHideAsync();
-  const pushMessaging = startPush(openNotificationLink, () => navigatorKey.current !== null);
-  const pushCalls = sitePushCalls(siteRefusal);
+  const push = startPush(openNotificationLink, () => navigatorKey.current !== null);
   registerRootComponent(function Velotrix() {
-    return <MyApp pushMessaging={pushMessaging} pushCalls={pushCalls} />;
+    return <MyApp push={push} />;
   });
 }

@@ -10,19 +10,17 @@ import {
   backAsksToExit,
   reduceTabs,
   ShopScreen,
-  siteRefusal,
   startTabs,
   startUrlFor,
   tabForAddress,
-  tabOfPath,
-  TabSiteCallsProvider,
   useKeyboardRoom,
   useShopStart,
   type ShopScreenHandle,
-  type TabSiteCalls,
 } from '../shop/shop_screen';
+import type { StartedPush } from '../push/push_set_up';
 import { NoticeLine, useTimedNotice } from '../ui/notice_line';
 import { TabBar } from '../ui/tab_bar';
+import { siteCalls } from './site_calls';
 
 const { tabs } = shopConfig;
 
@@ -33,13 +31,15 @@ const firstUrls = (os: string) =>
 export interface ShopPagesProps {
   // On screen (the splash is over and the route is up): until then links wait.
   shown: boolean;
+  // What start-up got going of push messages, for the shop's pages' calls.
+  push: StartedPush | null;
   ref?: Ref<ShopScreenHandle>;
 }
 
 // Long enough to read one sentence, as the file notice.
 const LINK_NOTICE_MS = 4000;
 
-export function ShopPages({ shown, ref }: ShopPagesProps) {
+export function ShopPages({ shown, push, ref }: ShopPagesProps) {
   const [state, dispatch] = useReducer(reduceTabs, Platform.OS, (os) => startTabs(firstUrls(os)));
   const screens = useRef<(ShopScreenHandle | null)[]>([]);
   const keyboardUp = useKeyboardRoom() > 0;
@@ -52,23 +52,10 @@ export function ShopPages({ shown, ref }: ShopPagesProps) {
     () => refuseLink(true),
   );
 
-  // The shop's pages set and clear a tab's badge through the site bridge, by the tab's path.
-  const tabCalls = useMemo<TabSiteCalls | null>(
-    () =>
-      tabs.length === 0
-        ? null
-        : {
-            'tabs.badge': async ({ path, badge }) => {
-              const tab = tabOfPath(tabs, path);
-              if (tab === null) {
-                throw siteRefusal(
-                  `"${path}" is no tab's path; the tabs are ${tabs.map((one) => one.path).join(', ')}`,
-                );
-              }
-              dispatch({ type: 'badge', tab, badge });
-            },
-          },
-    [],
+  // The calls of every page; a tab's badge is the tabs' to set.
+  const calls = useMemo(
+    () => siteCalls(push, tabs, (tab, badge) => dispatch({ type: 'badge', tab, badge })),
+    [push],
   );
 
   // Back in the current tab's page; with nothing left there, to the first tab; from the first
@@ -87,44 +74,43 @@ export function ShopPages({ shown, ref }: ShopPagesProps) {
   }));
 
   return (
-    <TabSiteCallsProvider value={tabCalls}>
+    <View style={styles.fill}>
       <View style={styles.fill}>
-        <View style={styles.fill}>
-          {opened &&
-            state.pages.map(
-              (page, tab) =>
-                page !== null && (
-                  <View
-                    key={tab}
-                    testID={`tab-page-${tab}`}
-                    style={[styles.page, tab !== state.current && styles.away]}
-                  >
-                    <ShopScreen
-                      key={page.generation}
-                      ref={(screen) => {
-                        screens.current[tab] = screen;
-                      }}
-                      startUrl={page.startUrl}
-                      link={page.link}
-                      current={tab === state.current}
-                    />
-                  </View>
-                ),
-            )}
-          {linkRefused !== null && <NoticeLine text="This link cannot be opened in the app." />}
-        </View>
-        {tabs.length > 0 && (
-          <TabBar
-            tabs={tabs}
-            current={state.current}
-            badges={state.badges}
-            onSelect={(tab) => dispatch({ type: 'select', tab })}
-            // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
-            hidden={keyboardUp}
-          />
-        )}
+        {opened &&
+          state.pages.map(
+            (page, tab) =>
+              page !== null && (
+                <View
+                  key={tab}
+                  testID={`tab-page-${tab}`}
+                  style={[styles.page, tab !== state.current && styles.away]}
+                >
+                  <ShopScreen
+                    key={page.generation}
+                    ref={(screen) => {
+                      screens.current[tab] = screen;
+                    }}
+                    startUrl={page.startUrl}
+                    link={page.link}
+                    current={tab === state.current}
+                    siteCalls={calls}
+                  />
+                </View>
+              ),
+          )}
+        {linkRefused !== null && <NoticeLine text="This link cannot be opened in the app." />}
       </View>
-    </TabSiteCallsProvider>
+      {tabs.length > 0 && (
+        <TabBar
+          tabs={tabs}
+          current={state.current}
+          badges={state.badges}
+          onSelect={(tab) => dispatch({ type: 'select', tab })}
+          // Android leaves the keyboard's room to the page; iOS covers the bar with the keyboard.
+          hidden={keyboardUp}
+        />
+      )}
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
 // The app's one door to expo-haptics: the kinds a shop's page may ask for.
 import * as Haptics from 'expo-haptics';
 
-import type { HapticKind } from '../rules/site_bridge';
+export const HAPTIC_KINDS = ['selection', 'success', 'warning', 'error', 'light', 'medium', 'heavy'] as const;
+export type HapticKind = (typeof HAPTIC_KINDS)[number];
 
 const feedback = {
   success: Haptics.NotificationFeedbackType.Success,

@@ -24,19 +24,13 @@ import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 import { useSiteBridge } from './site_bridge';
+import type { SiteCall } from '../rules/site_bridge';
 
 // What the shell places needs no more of the shop than this file.
 export { openNotificationLink } from './incoming_links';
 export { useKeyboardRoom } from './keyboard_room';
 export { startUrlFor } from '../rules/shop_links';
 export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
-export {
-  PushSiteCallsProvider,
-  siteRefusal,
-  TabSiteCallsProvider,
-  type PushSiteCalls,
-  type TabSiteCalls,
-} from './site_bridge';
 
 // What every page of a start of the home screen shares, set up once for them all: the shop
 // links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
@@ -66,10 +60,12 @@ export interface ShopScreenProps {
   // Whether this page is the one on screen (with tabs, its tab is selected): the question
   // before another app opens is a window of its own over every tab, so it waits for its page.
   current: boolean;
+  // What the shop's pages may call (the shell's one list).
+  siteCalls: readonly SiteCall[];
   ref?: Ref<ShopScreenHandle>;
 }
 
-export function ShopScreen({ startUrl, link, current, ref }: ShopScreenProps) {
+export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScreenProps) {
   const { width } = useScreenMetrics();
   const keyboardRoom = useKeyboardRoom();
   const webViewController = useRef<ShopWebViewHandle>(null);
@@ -85,7 +81,7 @@ export function ShopScreen({ startUrl, link, current, ref }: ShopScreenProps) {
     }
   }, [link, openLink]);
   const tappedLoads = useTappedLoads();
-  const bridge = useSiteBridge();
+  const bridge = useSiteBridge(siteCalls);
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 

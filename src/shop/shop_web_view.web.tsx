@@ -54,7 +54,12 @@ export function ShopWebView({ url, onPageFinished, onNavigationState, siteBridge
         onNavigationState(url, false);
         if (siteBridge) {
           frame.current?.contentWindow?.postMessage(
-            JSON.stringify({ velotrix: 1, hello: true, supports: siteBridge.bridge.supports }),
+            JSON.stringify({
+              velotrix: 1,
+              hello: true,
+              names: siteBridge.bridge.names,
+              supports: siteBridge.bridge.supports,
+            }),
             shop,
           );
         }

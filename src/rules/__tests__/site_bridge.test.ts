@@ -11,8 +11,18 @@ import {
   rateLimit,
   shopOrigin,
 } from '../site_bridge';
+import { siteCalls } from '../../shell/site_calls';
 
 const HOST = 'shop.example.com';
+// The app's calls, with tabs whose badges go nowhere.
+const CALLS = siteCalls(
+  null,
+  [
+    { path: '/cart', title: 'Cart', icon: 'cart' },
+    { path: '/', title: 'Home', icon: 'home' },
+  ],
+  () => {},
+);
 const PAGE = 'https://shop.example.com/checkout/done?order=7';
 const refusal = (value: unknown) => (value instanceof BridgeRefusal ? value.message : null);
 
@@ -121,7 +131,10 @@ describe('the calls', () => {
     ['tabs.badge', ['/cart', 0], { path: '/cart', badge: null }],
     ['tabs.badge', ['/cart', null], { path: '/cart', badge: null }],
   ])('takes %s(%j)', (call, args, expected) => {
-    expect(checkCall(call, args)).toEqual({ name: call, args: expected });
+    expect(checkCall(CALLS, call, args)).toEqual({
+      call: expect.objectContaining({ name: call }),
+      args: expected,
+    });
   });
 
   it.each([
@@ -164,7 +177,7 @@ describe('the calls', () => {
     ['tabs.badge', [2, 3], /^tabs\.badge: the tab's path must be a string, such as "\/cart"$/],
     ['tabs.badge', ['/cart', 3, 'x'], /^tabs\.badge takes 2 arguments$/],
   ])('refuses %s(%j)', (call, args, message) => {
-    expect(refusal(checkCall(call, args))).toMatch(message);
+    expect(refusal(checkCall(CALLS, call, args))).toMatch(message);
   });
 });
 
@@ -247,7 +260,7 @@ describe('a call, from message to decision', () => {
   const shop = { origin: 'https://shop.example.com', mainFrame: true };
   const frame = { origin: 'https://shop.example.com', mainFrame: false };
   const decide = (recent: number[], call: string, args: unknown[], sender = shop) =>
-    decideCall(HOST, recent, { data: data(call, args), sender, pageUrl: PAGE, now: 5000 });
+    decideCall(HOST, CALLS, recent, { data: data(call, args), sender, pageUrl: PAGE, now: 5000 });
   const full = Array.from({ length: MAX_CALLS_PER_SECOND }, () => 4500);
 
   it.each([
@@ -257,7 +270,12 @@ describe('a call, from message to decision', () => {
       'push.login',
       ['c-1'],
       shop,
-      { kind: 'taken', token, id: 5, call: { name: 'push.login', args: 'c-1' } },
+      {
+        kind: 'taken',
+        token,
+        id: 5,
+        call: { call: expect.objectContaining({ name: 'push.login' }), args: 'c-1' },
+      },
       1,
     ],
     [
@@ -314,7 +332,7 @@ describe('a call, from message to decision', () => {
   });
 
   it("ignores what is not the page script's, counting nothing", () => {
-    expect(decideCall(HOST, [], { data: 'hello', sender: shop, pageUrl: PAGE, now: 0 })).toEqual({
+    expect(decideCall(HOST, CALLS, [], { data: 'hello', sender: shop, pageUrl: PAGE, now: 0 })).toEqual({
       decision: { kind: 'ignored' },
       recent: [],
     });

@@ -2,8 +2,12 @@ import { webcrypto } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
 import type { VelotrixCall } from '../../../docs/velotrix';
-import { checkCall, parseBridgeMessage, SITE_CALL_NAMES, type SiteCallName } from '../site_bridge';
+import { siteCalls, type SiteCallName } from '../../shell/site_calls';
+import { checkCall, parseBridgeMessage } from '../site_bridge';
 import { pageScript } from '../site_bridge_script';
+
+const CALLS = siteCalls(null, [], () => {});
+const NAMES = CALLS.map((call) => call.name);
 
 // A page's window as far as the script uses it: the library's messaging object, or a parent
 // frame's postMessage and the page's message events.
@@ -53,7 +57,7 @@ function page({
       pageScript(
         transport === 'frame'
           ? { transport }
-          : { transport, shopOrigin: SHOP, supports: ['haptics', 'share'], shareShim },
+          : { transport, shopOrigin: SHOP, names: NAMES, supports: ['haptics', 'share'], shareShim },
       ),
       context,
     );
@@ -66,7 +70,7 @@ function page({
       listener({
         source,
         origin,
-        data: JSON.stringify({ velotrix: 1, hello: true, supports: ['share', 'nope'] }),
+        data: JSON.stringify({ velotrix: 1, hello: true, names: NAMES, supports: ['share', 'nope'] }),
       }),
     );
   return { window, navigator, sent, events, calls, answer, hello, parent, listeners, install };
@@ -88,7 +92,7 @@ const describedCalls: Same<VelotrixCall, SiteCallName> = true;
 describe('the page script in the web view', () => {
   it("offers every call of the app's table under window.velotrix, with this build's list, and says it is ready", () => {
     const p = page();
-    const names = SITE_CALL_NAMES.map((name) =>
+    const names = NAMES.map((name) =>
       name.split('.').reduce<unknown>((o, part) => (o as Record<string, unknown>)[part], api(p)),
     );
     expect(names.every((fn) => typeof fn === 'function')).toBe(describedCalls);
@@ -101,7 +105,10 @@ describe('the page script in the web view', () => {
     const tapped = api(p).haptics('light');
     const [call] = p.calls();
     expect(call).toMatchObject({ id: 1, call: 'haptics', args: ['light'] });
-    expect(checkCall(call!.call, call!.args)).toEqual({ name: 'haptics', args: 'light' });
+    expect(checkCall(CALLS, call!.call, call!.args)).toEqual({
+      call: expect.objectContaining({ name: 'haptics' }),
+      args: 'light',
+    });
     p.answer({ ok: true, value: null });
     await expect(tapped).resolves.toBeNull();
   });

@@ -4,14 +4,17 @@ import { runInNewContext } from 'node:vm';
 import { Share } from 'react-native';
 
 import { shopConfig } from '../../settings/build_config';
+import { siteCalls } from '../../shell/site_calls';
 import { useSiteBridge } from '../site_bridge';
+
+const calls = siteCalls(null, [], () => {});
 
 const shop = `https://${shopConfig.shopHost}`;
 
 describe('on Android', () => {
   it("shares one text, with the address at its end, as Android's share sheet takes it", async () => {
     const sheet = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction });
-    const { result } = await renderHook(() => useSiteBridge());
+    const { result } = await renderHook(() => useSiteBridge(calls));
     const reply = jest.fn();
     const data = JSON.stringify({
       velotrix: 1,
@@ -28,7 +31,7 @@ describe('on Android', () => {
   });
 
   it('gives the page navigator.share, which the web view lacks', async () => {
-    const { result } = await renderHook(() => useSiteBridge());
+    const { result } = await renderHook(() => useSiteBridge(calls));
     const window: Record<string, unknown> = {
       ReactNativeWebView: { postMessage: jest.fn() },
       dispatchEvent: () => true,

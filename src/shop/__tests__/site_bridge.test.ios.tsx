@@ -1,23 +1,24 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import * as StoreReview from 'expo-store-review';
-import type { ReactNode } from 'react';
 import { Linking, Share } from 'react-native';
+import { OneSignal } from 'react-native-onesignal';
 
+import type { StartedPush } from '../../push/push_set_up';
 import type { BridgeAnswer } from '../../rules/site_bridge';
 import { shopConfig } from '../../settings/build_config';
-import { PushSiteCallsProvider, useSiteBridge, type PushSiteCalls } from '../site_bridge';
+import { siteCalls } from '../../shell/site_calls';
+import { useSiteBridge } from '../site_bridge';
 
 const token = '0123456789abcdef0123456789abcdef';
 const shop = `https://${shopConfig.shopHost}`;
 const fromShop = { origin: shop, mainFrame: true };
 
-// The page's calls, one message each, answered through `reply`.
-async function bridgeWith(push: PushSiteCalls | null = null) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PushSiteCallsProvider value={push}>{children}</PushSiteCallsProvider>
-  );
-  const { result } = await renderHook(() => useSiteBridge(), { wrapper });
+// The page's calls, one message each, answered through `reply`: the app's calls, as far as push
+// started, without tabs.
+async function bridgeWith(push: StartedPush | null = null) {
+  const calls = siteCalls(push, [], () => {});
+  const { result } = await renderHook(() => useSiteBridge(calls));
   let id = 0;
   const call = async (name: string, ...args: unknown[]) => {
     const reply = jest.fn<void, [BridgeAnswer]>();
@@ -85,22 +86,19 @@ describe("the shop's own calls", () => {
 });
 
 describe('the push calls', () => {
-  const handed = {
-    'push.login': jest.fn(async () => undefined),
-    'push.logout': jest.fn(async () => undefined),
-    'push.tags': jest.fn(async () => undefined),
-    'push.token': jest.fn(async () => 'fcm-token'),
-    'push.permission': jest.fn(async () => 'granted'),
-    'push.request': jest.fn(async () => 'granted'),
-  };
+  const started = (oneSignal: boolean, cloudMessaging: boolean): StartedPush => ({
+    oneSignal,
+    cloudMessaging,
+    messaging: null,
+  });
 
   it('go to the calls that the push set-up hands in, with the checked arguments', async () => {
-    const { call } = await bridgeWith({ calls: handed, here: ['push.login', 'push.token'] });
+    const { call } = await bridgeWith(started(true, true));
     expect(await call('push.login', 'customer-9')).toEqual({ value: null });
-    expect(handed['push.login']).toHaveBeenCalledWith('customer-9');
+    expect(OneSignal.login).toHaveBeenCalledWith('customer-9');
     expect(await call('push.tags', { tier: 'vip' })).toEqual({ value: null });
-    expect(handed['push.tags']).toHaveBeenCalledWith({ tier: 'vip' });
-    expect(await call('push.token')).toEqual({ value: 'fcm-token' });
+    expect(OneSignal.User.addTags).toHaveBeenCalledWith({ tier: 'vip' });
+    expect(await call('push.token')).toEqual({ value: 'fcm-registration-token' });
   });
 
   it('answer that push is not set up, where nothing was handed in', async () => {
@@ -108,21 +106,22 @@ describe('the push calls', () => {
     expect(await call('push.login', 'customer-9')).toEqual({
       error: 'push.login: push messages are not set up in this app',
     });
-    expect(bridge().supports).toEqual(['share', 'review.request', 'haptics', 'settings.open']);
+    expect(bridge().supports).toEqual(['share', 'review.request', 'settings.open', 'haptics']);
   });
 
   it('are listed as this build has them', async () => {
-    const { bridge } = await bridgeWith({ calls: handed, here: ['push.login', 'push.token'] });
+    const { bridge } = await bridgeWith(started(false, true));
     expect(bridge().supports).toEqual([
-      'push.login',
       'push.token',
+      'push.permission',
+      'push.request',
       'share',
       'review.request',
-      'haptics',
       'settings.open',
+      'haptics',
     ]);
     expect(bridge().script).toContain(
-      '["push.login","push.token","share","review.request","haptics","settings.open"]',
+      '["push.token","push.permission","push.request","share","review.request","settings.open","haptics"]',
     );
   });
 });

@@ -2,13 +2,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // Which area each area may import: the shell places the shop and starts push, the shop's page
-// carries out the rules' decisions, every area reads the settings, and nothing imports the shell.
+// carries out the rules' decisions, push and the shell declare the site's calls by the rules'
+// bridge, every area reads the settings, and nothing imports the shell.
 // Test code (`__tests__`, `testing`) may import anything but is imported by no app code.
 const allowed: Record<string, string[]> = {
-  shell: ['shop', 'push', 'ui', 'settings'],
+  shell: ['shop', 'push', 'rules', 'ui', 'settings'],
   shop: ['rules', 'ui', 'settings'],
   rules: ['settings'],
-  push: ['settings'],
+  push: ['rules', 'settings'],
   ui: ['settings'],
   settings: [],
 };
@@ -40,6 +41,11 @@ export const importsOf = (file: string, text = readFileSync(file, 'utf8')) =>
 const areaOf = (file: string) => relative(src, file).split('/')[0];
 const appFiles = walk(src).filter((f) => !isTest(f));
 
+// The site bridge's calls: each family in a `*_calls.ts` module beside the code it runs, all of
+// them in the shell's one list.
+const CALL_LIST = join(src, 'shell/site_calls.ts');
+const isCallModule = (file: string) => /_calls\.ts$/.test(file) && resolve(src, file) !== CALL_LIST;
+
 describe("the source tree's layout", () => {
   it('keeps no source file at the top of src: every one is in an area folder', () => {
     expect(readdirSync(src).filter((name) => statSync(join(src, name)).isFile())).toEqual([]);
@@ -59,12 +65,12 @@ describe("the source tree's layout", () => {
     expect(wrong).toEqual([]);
   });
 
-  it('has the shell take from the shop only its screen, and the rules no React or React Native', () => {
+  it('has the shell take from the shop only its screen and its site calls, and the rules no React or React Native', () => {
     const shellTakes = appFiles
       .filter((file) => areaOf(file) === 'shell')
       .flatMap((file) => importsOf(file).filter((target) => areaOf(target) === 'shop'))
       .map((target) => relative(src, target));
-    expect([...new Set(shellTakes)]).toEqual(['shop/shop_screen.tsx']);
+    expect([...new Set(shellTakes)].filter((file) => !isCallModule(file))).toEqual(['shop/shop_screen.tsx']);
     const rulesTake = appFiles
       .filter((file) => areaOf(file) === 'rules')
       .flatMap((file) => [
@@ -72,6 +78,23 @@ describe("the source tree's layout", () => {
       ])
       .map((m) => m[1]);
     expect(rulesTake).toEqual([]);
+  });
+
+  it("has each of the site's calls declared beside what it drives, and listed once", () => {
+    const declaring = appFiles.filter((file) => /\bsiteCall\(/.test(readFileSync(file, 'utf8')));
+    const modules = appFiles.filter(isCallModule);
+    expect(declaring.filter((file) => !isCallModule(file)).map((file) => relative(src, file))).toEqual([]);
+    // What a call runs is in its own area: from the others it takes only the rules and the settings.
+    const reaching = modules.flatMap((file) =>
+      importsOf(file)
+        .filter(
+          (target) => areaOf(target) !== areaOf(file) && !['rules', 'settings'].includes(areaOf(target)),
+        )
+        .map((target) => `${relative(src, file)} -> ${relative(src, target)}`),
+    );
+    expect(reaching).toEqual([]);
+    expect(importsOf(CALL_LIST).filter(isCallModule).sort()).toEqual(modules.sort());
+    expect(appFiles.filter((file) => file !== CALL_LIST && importsOf(file).some(isCallModule))).toEqual([]);
   });
 
   it('has no import cycle among the app files', () => {
