@@ -7,11 +7,11 @@ import { Platform } from 'react-native';
 import {
   BridgeRefusal,
   decideCall,
-  shopOrigin,
   type BridgeAnswer,
   type MessageSender,
   type SiteCall,
 } from '../rules/site_bridge';
+import { shopOrigin } from '../rules/shop_host';
 import { pageScript } from '../rules/site_bridge_script';
 import { shopConfig } from '../settings/build_config';
 

@@ -9,8 +9,8 @@ import {
   MAX_CALLS_PER_SECOND,
   parseBridgeMessage,
   rateLimit,
-  shopOrigin,
 } from '../site_bridge';
+import { shopOrigin } from '../shop_host';
 import { siteCalls } from '../../shell/site_calls';
 
 const HOST = 'shop.example.com';
