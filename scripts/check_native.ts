@@ -67,7 +67,7 @@ const exports: Record<string, string[]> = {
   'androidx.activity': ['androidx.core', 'androidx.annotation'],
   'androidx.webkit': ['androidx.core', 'androidx.annotation'],
   'androidx.browser': ['androidx.core', 'androidx.annotation'],
-  'androidx.swiperefreshlayout': [],
+  'androidx.swiperefreshlayout': ['androidx.annotation'],
   'kotlinx-coroutines': [],
   'expo-modules-core': ['kotlinx-coroutines', 'androidx.core-ktx'],
 };
@@ -86,11 +86,16 @@ const stubNeeds: Record<string, string[]> = {
   'androidx.core': ['android', 'androidx.annotation'],
   'androidx.activity': ['android', 'androidx.core'],
   'androidx.webkit': ['android', 'androidx.annotation'],
-  'androidx.browser': ['android', 'androidx.annotation', 'androidx.core'],
+  'androidx.browser': ['android', 'androidx.activity', 'androidx.annotation', 'androidx.core'],
+  'androidx.swiperefreshlayout': ['android', 'androidx.annotation'],
   'expo-modules-core': ['android', 'react-android', 'androidx.activity'],
 };
 
-const stubsDir = join(repo, 'native-check/stubs');
+// The stubs and headers of the copy under check, if it has its own.
+const checkDir = existsSync(join(root, 'native-check/stubs'))
+  ? join(root, 'native-check')
+  : join(repo, 'native-check');
+const stubsDir = join(checkDir, 'stubs');
 const keep = option('--classes')[0];
 const out = keep ? resolve(keep) : mkdtempSync(join(tmpdir(), 'check-native-'));
 const failures: string[] = [];
@@ -317,6 +322,181 @@ function codegen(into: string): string[] {
       return path;
     });
   });
+}
+
+// The packages of Java's class library that Android has (the Android API reference, API 36); the
+// JDK's others (java.net.http, java.awt, javax.swing, java.lang.management, jdk.*, sun.*...) are
+// not on a phone. Package by package: a class or method that a package gained after Android took
+// it is not seen here.
+const androidJavaPackages = new Set([
+  'java.awt.font',
+  'java.beans',
+  'java.io',
+  'java.lang',
+  'java.lang.annotation',
+  'java.lang.invoke',
+  'java.lang.ref',
+  'java.lang.reflect',
+  'java.math',
+  'java.net',
+  'java.nio',
+  'java.nio.channels',
+  'java.nio.channels.spi',
+  'java.nio.charset',
+  'java.nio.charset.spi',
+  'java.nio.file',
+  'java.nio.file.attribute',
+  'java.nio.file.spi',
+  'java.security',
+  'java.security.acl',
+  'java.security.cert',
+  'java.security.interfaces',
+  'java.security.spec',
+  'java.sql',
+  'java.text',
+  'java.time',
+  'java.time.chrono',
+  'java.time.format',
+  'java.time.temporal',
+  'java.time.zone',
+  'java.util',
+  'java.util.concurrent',
+  'java.util.concurrent.atomic',
+  'java.util.concurrent.locks',
+  'java.util.function',
+  'java.util.jar',
+  'java.util.logging',
+  'java.util.prefs',
+  'java.util.regex',
+  'java.util.stream',
+  'java.util.zip',
+  'javax.crypto',
+  'javax.crypto.interfaces',
+  'javax.crypto.spec',
+  'javax.net',
+  'javax.net.ssl',
+  'javax.security.auth',
+  'javax.security.auth.callback',
+  'javax.security.auth.login',
+  'javax.security.auth.x500',
+  'javax.security.cert',
+  'javax.sql',
+  'javax.xml',
+  'javax.xml.datatype',
+  'javax.xml.namespace',
+  'javax.xml.parsers',
+  'javax.xml.transform',
+  'javax.xml.transform.dom',
+  'javax.xml.transform.sax',
+  'javax.xml.transform.stream',
+  'javax.xml.validation',
+  'javax.xml.xpath',
+  'org.w3c.dom',
+  'org.w3c.dom.ls',
+  'org.xml.sax',
+  'org.xml.sax.ext',
+  'org.xml.sax.helpers',
+]);
+
+// The JDK classes that a unit's compiled classes use (jdeps), each in a package Android has.
+function checkJavaLibrary(unit: Unit, classes: string, classpath: string[]): boolean {
+  const listing = execFileSync(
+    'jdeps',
+    ['--multi-release', '17', '-verbose:class', '-cp', [...classpath, kotlinStdlib()].join(':'), classes],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const refused = new Map<string, Set<string>>();
+  for (const [, from, to, module] of listing.matchAll(/^\s+(\S+)\s+->\s+(\S+)\s+(\S+)\s*$/gm)) {
+    const pkg = to.slice(0, to.lastIndexOf('.'));
+    if (/^(java|jdk)\./.test(module) && !androidJavaPackages.has(pkg)) {
+      refused.set(`${to} (${pkg})`, (refused.get(`${to} (${pkg})`) ?? new Set()).add(from));
+    }
+  }
+  for (const [api, users] of refused) {
+    failures.push(`${unit.name}: ${[...users].join(', ')} use ${api}, which Android does not have`);
+  }
+  return refused.size === 0;
+}
+
+// The React Native stubs written in Kotlin carry React Native's Kotlin declarations with their
+// nullability, which its API dump does not record: every function, constructor and property of
+// such a stub must be declared the same way in React Native's source file of the class.
+function kotlinDeclarations(source: string): string[] {
+  const code = source
+    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '')
+    .replace(/@\w+(?:\.\w+)*(?:\((?:[^()]|\([^()]*\))*\))?/g, '');
+  const parameters = (from: number) => {
+    let depth = 1;
+    let at = from;
+    while (depth > 0 && at < code.length) {
+      depth += code[at] === '(' ? 1 : code[at] === ')' ? -1 : 0;
+      at += 1;
+    }
+    const list: string[] = [];
+    let part = '';
+    let nesting = 0;
+    for (const char of code.slice(from, at - 1)) {
+      nesting += '(<'.includes(char) ? 1 : ')>'.includes(char) ? -1 : 0;
+      if (char === ',' && nesting === 0) {
+        list.push(part);
+        part = '';
+      } else {
+        part += char;
+      }
+    }
+    list.push(part);
+    const types = list
+      .map((one) => one.replace(/=[\s\S]*$/, '').trim())
+      .filter(Boolean)
+      .map((one) => one.replace(/^(vararg\s+)?(?:(?:val|var)\s+)?[\w`]+\s*:\s*/, '$1').replace(/\s+/g, ''));
+    return { end: at, types: types.join(',') };
+  };
+  const declarations: string[] = [];
+  for (const match of code.matchAll(/\bfun\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?([\w`]+)\s*\(/g)) {
+    const { end, types } = parameters(match.index + match[0].length);
+    const returns = /^\s*:\s*([\w.<>?*, ]+?)\s*(?:=|\{|\n|$)/.exec(code.slice(end));
+    declarations.push(`fun ${match[1]}(${types}): ${returns ? returns[1].replace(/\s+/g, '') : 'Unit'}`);
+  }
+  for (const match of code.matchAll(
+    /\b(?:class\s+([\w`]+)(?:<[^>]*>)?\s*(?:(?:public|protected|internal)\s+)?(?:constructor\s*)?|\bconstructor\s*)\(/g,
+  )) {
+    declarations.push(
+      `constructor ${match[1] ?? ''}(${parameters(match.index + match[0].length).types})`.replace(
+        'constructor (',
+        'constructor(',
+      ),
+    );
+  }
+  for (const match of code.matchAll(/\b(val|var)\s+([\w`]+)\s*:\s*([\w.<>?*, ]+?)\s*(?:=|\n|$)/g)) {
+    declarations.push(`${match[1]} ${match[2]}: ${match[3].replace(/\s+/g, '')}`);
+  }
+  return declarations;
+}
+
+function checkKotlinStubs() {
+  const sources = join(repo, 'node_modules/react-native/ReactAndroid/src/main/java');
+  const drifted: string[] = [];
+  for (const stubFile of files(join(stubsDir, 'react-android'), /\.kt$/)) {
+    const path = relative(join(stubsDir, 'react-android'), stubFile);
+    const real = existsSync(join(sources, path))
+      ? kotlinDeclarations(readFileSync(join(sources, path), 'utf8'))
+      : [];
+    const unnamed = (one: string) => one.replace(/^constructor \w+\(/, 'constructor(');
+    const declared = new Set(real.map(unnamed));
+    for (const declaration of kotlinDeclarations(readFileSync(stubFile, 'utf8'))) {
+      if (!declared.has(unnamed(declaration))) {
+        drifted.push(`${path}: ${declaration}`);
+      }
+    }
+  }
+  if (drifted.length > 0) {
+    failures.push(
+      `React Native stubs declared otherwise than in React Native 0.86's Kotlin sources:\n${drifted.join('\n')}`,
+    );
+  }
 }
 
 // Every class and member of the React Native stubs must be in React Native's own API dump
@@ -567,7 +747,7 @@ async function checkObjectiveC(): Promise<void> {
     '-fobjc-arc',
     '-DRCT_NEW_ARCH_ENABLED=1',
     '-I',
-    join(repo, 'native-check/headers'),
+    join(checkDir, 'headers'),
     '-Wno-nullability-completeness',
     '-ferror-limit=0',
   ];
@@ -614,6 +794,7 @@ async function checkUnit(unit: Unit): Promise<void> {
   const classes = join(out, 'units', unit.name);
   const ok =
     (await compile(unit.name, sources, classpath as string[], classes)) &&
+    checkJavaLibrary(unit, classes, classpath as string[]) &&
     (unit.name === 'react-native-webview' || checkKeptViews(unit, classes, classpath as string[]));
   console.log(
     `${ok ? 'ok  ' : 'FAIL'} ${unit.name}: ${sources.length} files against ${artifacts.sort().join(', ')}`,
@@ -633,6 +814,7 @@ async function main(): Promise<number> {
       const classes = await stub('react-android');
       if (classes) {
         checkReactNativeStubs(classes);
+        checkKotlinStubs();
       }
     }
     await Promise.all(checks);

@@ -12,6 +12,8 @@ const chromeClient = `${webView}/android/src/main/java/com/reactnativecommunity/
 const managerImpl = `${webView}/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt`;
 const signInGradle = 'modules/sign-in-session/android/build.gradle';
 const pullRefreshGradle = 'modules/pull-refresh/android/build.gradle';
+const pullRefreshView =
+  'modules/pull-refresh/android/src/main/java/expo/modules/pullrefresh/PullRefreshView.kt';
 
 type Fault = { file: string; from: string | RegExp; to: string; unit: string; error: RegExp };
 
@@ -20,6 +22,8 @@ function checkCopy(fault: Fault | null, units: string[]) {
   const copy = mkdtempSync(join(tmpdir(), 'native-fault-'));
   for (const path of [
     'modules',
+    'native-check/stubs',
+    'native-check/headers',
     ...['android', 'apple', 'src', 'package.json'].map((part) => `${webView}/${part}`),
   ]) {
     cpSync(join(root, path), join(copy, path), { recursive: true });
@@ -108,6 +112,38 @@ const faults: [string, Fault][] = [
     },
   ],
   [
+    'a nullable return of React Native used as non-null',
+    {
+      file: managerImpl,
+      from: /(UIManagerHelper\.getEventDispatcherForReactTag\(webView\.themedReactContext, reactTag\)\s*)\?\.dispatchEvent/,
+      to: '$1.dispatchEvent',
+      unit: 'react-native-webview',
+      error:
+        /RNCWebViewManagerImpl\.kt:\d+:\d+: error: only safe \(\?\.\) or non-null asserted \(!!\.\) calls are allowed on a nullable receiver of type '[\w.]*EventDispatcher\?'/,
+    },
+  ],
+  [
+    "a React Native stub declared otherwise than in React Native's Kotlin",
+    {
+      file: 'native-check/stubs/react-android/com/facebook/react/uimanager/UIManagerHelper.kt',
+      from: 'reactTag: Int): EventDispatcher? =',
+      to: 'reactTag: Int): EventDispatcher =',
+      unit: 'pull-refresh',
+      error: /UIManagerHelper\.kt: fun getEventDispatcherForReactTag\(ReactContext,Int\): EventDispatcher$/m,
+    },
+  ],
+  [
+    'a class of the JDK that Android does not have',
+    {
+      file: pullRefreshView,
+      from: 'private fun answersSupported() =',
+      to: 'private fun answersSupported() = java.net.http.HttpClient.newHttpClient() != null &&',
+      unit: 'pull-refresh',
+      error:
+        /pull-refresh: expo\.modules\.pullrefresh\.PullRefreshView use java\.net\.http\.HttpClient \(java\.net\.http\), which Android does not have/,
+    },
+  ],
+  [
     'a missing dependency',
     {
       file: signInGradle,
@@ -157,6 +193,24 @@ describe('the native compile check', () => {
       code: 0,
       output: expect.stringContaining('passed'),
     });
+  }, 480_000);
+
+  // Calls that the libraries' public API has, though the app makes none of them.
+  it('passes on valid calls of the swipe layout that the app does not make', async () => {
+    const calls = [
+      'setDistanceToTriggerSync(120)',
+      'setProgressViewOffset(false, 0, 120)',
+      'setSlingshotDistance(androidx.swiperefreshlayout.widget.SwipeRefreshLayout.DEFAULT_SLINGSHOT_DISTANCE)',
+    ];
+    const valid: Fault = {
+      file: pullRefreshView,
+      from: /\n {2}init \{\n/,
+      to: `\n  init {\n${calls.map((call) => `    ${call}\n`).join('')}`,
+      unit: 'pull-refresh',
+      error: /passed/,
+    };
+    const { code, output } = await checkCopy(valid, [valid.unit]);
+    expect({ code, output }).toMatchObject({ code: 0, output: expect.stringMatching(valid.error) });
   }, 480_000);
 
   // As in a real build: React Native 0.86 has the new architecture only.
