@@ -6,7 +6,7 @@
 // setting). It writes nothing, and asks only the shop's host and the hosts it redirects to.
 import { BuildConfigError, given, shopHost } from '../src/settings/build_config';
 import { startAddress } from '../src/rules/shop_links';
-import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/native_build_config';
+import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/shop_check_config';
 import { APPLE_ASSOCIATION, APPLE_ASSOCIATION_MAX_BYTES, ASSET_LINKS, wellKnownPath } from './app_link_files';
 import { buildSettings } from './build_settings';
 import {
