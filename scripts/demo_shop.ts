@@ -4,7 +4,8 @@
 // for its links. Each fault breaks one thing the doctor checks. Its page /bridge calls each of
 // the app's functions for shop pages (docs/site_bridge.md), with the bridge's script that the
 // app puts into its web view, here served by the shop itself: a browser keeps the shop's frame
-// to itself.
+// to itself. So is the page's part of a pull to refresh, in every page; /long is long enough
+// to pull, and the pages of the docs' tab example are there.
 import { createHash, X509Certificate } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { generate } from 'selfsigned';
 
 import { pageScript } from '../src/rules/site_bridge_script';
+import { pullTouchScript } from '../src/shop/pull_touch_script';
 import { appLinkFiles, wellKnownPath, type AppLinkIds } from './app_link_files';
 import { listen, stop } from './servers';
 
@@ -46,31 +48,90 @@ export type DemoShopFault =
   // Connections from Android's web view are closed unanswered.
   | 'android-refused';
 
-// Each button makes one call and writes its answer, or its error, into #answer.
-const BRIDGE_CALLS: [id: string, call: string][] = [
-  ['login', "velotrix.push.login('customer-4711')"],
-  ['login-too-long', "velotrix.push.login('x'.repeat(129))"],
-  ['logout', 'velotrix.push.logout()'],
-  ['tags', "velotrix.push.tags({ last_order: '1685400000' })"],
-  ['token', 'velotrix.push.token()'],
-  ['permission', 'velotrix.push.permission()'],
-  ['request', 'velotrix.push.request()'],
-  ['settings', 'velotrix.settings.open()'],
-  ['share', "velotrix.share({ title: 'Trail bike', url: location.href })"],
-  ['review', 'velotrix.review.request()'],
-  ['haptics', "velotrix.haptics('success')"],
-  ['haptics-unknown', "velotrix.haptics('buzz')"],
-  ['badge', "velotrix.tabs.badge('/bikes', 2)"],
-  ['badge-clear', "velotrix.tabs.badge('/bikes', 0)"],
+// The app's functions for shop pages, call by call: each button makes one call and writes its
+// answer, or its error, into #answer; beside it, what the call does in the app on a phone and
+// what this preview does with it.
+const NO_PUSH = 'Not in the preview: a browser gets no push messages.';
+const BRIDGE_CALLS: [id: string, call: string, phone: string, preview: string][] = [
+  ['login', "velotrix.push.login('customer-4711')", 'Names the signed-in customer to OneSignal.', NO_PUSH],
+  [
+    'login-too-long',
+    "velotrix.push.login('x'.repeat(129))",
+    'Refused: an id has at most 128 characters.',
+    'Refused, as on a phone.',
+  ],
+  ['logout', 'velotrix.push.logout()', "Ends the customer's OneSignal user on this phone.", NO_PUSH],
+  [
+    'tags',
+    "velotrix.push.tags({ last_order: '1685400000' })",
+    "Sets tags on the customer's OneSignal user.",
+    NO_PUSH,
+  ],
+  ['token', 'velotrix.push.token()', "Answers the phone's push token.", NO_PUSH],
+  ['permission', 'velotrix.push.permission()', 'Answers whether the shopper allows notifications.', NO_PUSH],
+  ['request', 'velotrix.push.request()', 'Asks the shopper to allow notifications.', NO_PUSH],
+  [
+    'settings',
+    'velotrix.settings.open()',
+    "Opens the app's page in the phone's settings.",
+    'Not in the preview: a browser has no settings page of the app.',
+  ],
+  [
+    'share',
+    "velotrix.share({ title: 'Trail bike', url: location.href })",
+    "Opens the phone's share sheet.",
+    "The browser's own share, where it has one; otherwise it says that this browser cannot share.",
+  ],
+  [
+    'review',
+    'velotrix.review.request()',
+    'Asks the store for its review prompt, which the store shows when it chooses.',
+    'Not in the preview: there is no store in a browser.',
+  ],
+  [
+    'haptics',
+    "velotrix.haptics('success')",
+    'Makes the phone give a short vibration.',
+    'Not in the preview: a browser cannot vibrate as a phone does.',
+  ],
+  [
+    'haptics-unknown',
+    "velotrix.haptics('buzz')",
+    'Refused: the kind is not one the app knows.',
+    'Refused, as on a phone.',
+  ],
+  [
+    'badge',
+    "velotrix.tabs.badge('/bikes', 2)",
+    'Shows 2 on the tab of /bikes, with tabs.',
+    'The same, with tabs; without them it says that the app has no tabs.',
+  ],
+  [
+    'badge-many',
+    "velotrix.tabs.badge('/bikes', 120)",
+    'Shows 99+ on the tab of /bikes, with tabs.',
+    'The same, with tabs; without them it says that the app has no tabs.',
+  ],
+  [
+    'badge-clear',
+    "velotrix.tabs.badge('/bikes', 0)",
+    'Clears the badge of the tab of /bikes.',
+    'The same, with tabs; without them it says that the app has no tabs.',
+  ],
 ];
 
 const BRIDGE_PAGE =
-  '<h1>App functions</h1><p id="supports">Not in the app</p><p id="answer"></p>' +
-  BRIDGE_CALLS.map(([id, call]) => `<button id="${id}">${call}</button>`).join('') +
-  `<script>
+  '<h1>App functions</h1><p id="supports">Not in the app</p><p id="answer"></p><ul>' +
+  BRIDGE_CALLS.map(
+    ([id, call, phone, preview]) =>
+      `<li><button id="${id}">${call}</button><p class="phone">On a phone: ${phone}</p>` +
+      `<p class="preview">In the preview: ${preview}</p></li>`,
+  ).join('') +
+  `</ul><script>
 var calls = {${BRIDGE_CALLS.map(([id, call]) => `'${id}': function () { return ${call}; }`).join(', ')}};
 addEventListener('velotrixready', function () {
-  document.getElementById('supports').textContent = 'Supports: ' + (velotrix.supports.join(', ') || 'nothing');
+  document.getElementById('supports').textContent = 'Supports: ' + (velotrix.supports.join(', ') || 'none of the calls here') +
+    '. Each call below says what it does on a phone and in the preview.';
 });
 document.querySelectorAll('button').forEach(function (button) {
   button.addEventListener('click', function () {
@@ -84,12 +145,33 @@ document.querySelectorAll('button').forEach(function (button) {
 });
 </script>`;
 
-// The bridge's script as the web preview's page talks to it: it waits for the app's hello.
+// The bridge's script as the web preview's page talks to it: it waits for the app's hello. And
+// the page's part of a pull to refresh, which in the preview also says when a pull happens.
 const BRIDGE_SCRIPT = pageScript({ transport: 'frame' });
+const PULL_SCRIPT = pullTouchScript('frame');
 
+// Long enough to pull, saying when it loaded, so that a refresh shows.
+const LONG_TEXT =
+  '<p id="loaded"></p>' +
+  '<script>document.getElementById("loaded").textContent = "Loaded at " + new Date().toLocaleTimeString() + ".";</script>' +
+  Array.from(
+    { length: 40 },
+    (_, i) =>
+      `<p>Line ${i + 1}. With pull to refresh on, a pull down from the top of this page reloads it, in the app on a phone and in the preview alike.</p>`,
+  ).join('');
+
+// The pages of the docs' tab example (/search, /cart, /account) among them.
 const PAGES: Record<string, string> = {
-  '/': '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a> <a id="bridge" href="/bridge">App functions</a>',
+  '/':
+    '<h1>Demo shop</h1><a id="bikes" href="/bikes">Bikes</a> <a id="search" href="/search">Search</a> ' +
+    '<a id="cart" href="/cart">Cart</a> <a id="account" href="/account">Account</a> ' +
+    '<a id="bridge" href="/bridge">App functions</a> <a id="long" href="/long">A long page</a>',
   '/bikes': '<h1>Bikes</h1>',
+  '/search': '<h1>Search</h1><form action="/search"><input name="q" aria-label="Search the shop"></form>',
+  '/cart': '<h1>Cart</h1><p>The cart is empty.</p>',
+  '/account': '<h1>Account</h1><a id="orders" href="/account/orders">Orders</a>',
+  '/account/orders': `<h1>Orders</h1>${LONG_TEXT}`,
+  '/long': `<h1>A long page</h1>${LONG_TEXT}`,
   '/bridge': BRIDGE_PAGE,
   '/login':
     '<h1>Sign in</h1><form method="post"><input name="email"><input type="password" name="password"><button>Sign in</button></form>',
@@ -246,6 +328,7 @@ export async function startDemoShop({
           : '',
         heavy ? HEAVY_FILLER.repeat(Math.ceil((1024 * 1024) / HEAVY_FILLER.length)) : '',
         path === '/bridge' ? '<script src="/velotrix.js"></script>' : '',
+        `<script>${PULL_SCRIPT}</script>`,
       ].join('');
       const page = `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
       response.end(heavy ? gzipSync(page) : page);
