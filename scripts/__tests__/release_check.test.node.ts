@@ -10,7 +10,7 @@ import {
   root,
   run,
   runPreview,
-} from '../../testing/project_commands';
+} from '../../src/testing/project_commands';
 
 // `npm run check:release` and the check that `npm run build:stores` makes before eas-cli, with
 // no Expo account: the production profile over the shell and the .env files.

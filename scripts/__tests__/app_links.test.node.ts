@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 // `npm run app-links`, run as the shop owner runs it, in a folder of its own.
 
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '../..');
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
