@@ -15,10 +15,10 @@ import {
   fakeLinking,
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   openWindow,
   platformName,
   renderHome,
-  setWindow,
   shopPage as shop,
   shouldStart,
   shouldStartInWindow,
@@ -45,8 +45,7 @@ async function onPaymentPage() {
   await finishLoading(PAY, true);
 }
 
-jest.useFakeTimers();
-beforeEach(() => setWindow(400));
+homeScreenTests();
 
 describe(`on ${platformName}`, () => {
   const openURL = jest.spyOn(Linking, 'openURL');

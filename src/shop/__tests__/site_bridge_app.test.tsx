@@ -8,10 +8,10 @@ import { Platform } from 'react-native';
 import {
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   openWindow,
   platformName,
   renderHome,
-  setWindow,
   shopPage as shop,
   startLoading,
   windowProps,
@@ -48,8 +48,7 @@ const fromShop = (path = '/account'): Sender => ({
   url: Platform.OS === 'android' ? SHOP : shop(path),
 });
 
-jest.useFakeTimers();
-beforeEach(() => setWindow(400));
+homeScreenTests();
 
 describe(`on ${platformName}`, () => {
   describe('the site bridge', () => {
