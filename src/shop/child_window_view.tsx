@@ -58,8 +58,8 @@ interface ChildWindowViewProps {
   window: OpenedWindow;
   onOpenWindow: (window: OpenedWindow) => void;
   onClose: (windowId: number) => void;
-  // The page session's, for a load that the window sends elsewhere; `page` is the window's.
-  carryOut: (decision: LinkDecision, page: string) => void;
+  // The page session's, for a load that the window sends elsewhere.
+  carryOut: (decision: LinkDecision) => void;
   // The sign-in sessions', for a sign-in start in the window: the window goes, and the
   // session's redirect comes back to the shop's web view.
   takeSignIn: (url: string, tapped: boolean) => boolean;
@@ -93,7 +93,7 @@ export function ChildWindowView({
   const canGoBack = useRef(false);
   // The window has loaded a real address (not only its empty first page).
   const shown = useRef(false);
-  // The window's page as it last reported it, for the question before another app opens.
+  // The window's page as it last reported it.
   const page = useRef('about:blank');
   const tappedLoads = useTappedLoads();
   const close = () => onClose(windowId);
@@ -123,7 +123,7 @@ export function ChildWindowView({
         return null;
       }
       return () => {
-        carryOut(decision.decision, page.current);
+        carryOut(decision.decision);
         if (decision.close) {
           close();
         }
@@ -163,7 +163,7 @@ export function ChildWindowView({
           onCloseWindow={close}
           // The window's page is gone with its engine; the shop's is still there.
           onRendererGone={close}
-          onFileDownload={(url) => onFile(url, tappedLoads.tapped(url), page.current)}
+          onFileDownload={(url) => onFile(url, tappedLoads.tapped(url))}
           siteBridge={siteBridge}
           // The engine shows its own page for a load that fails; no loader, no progress line.
           onLoadFailed={ignore}

@@ -81,7 +81,7 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
     }
   }, [link, openLink]);
   const tappedLoads = useTappedLoads();
-  const bridge = useSiteBridge(siteCalls);
+  const bridge = useSiteBridge(siteCalls, current);
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 
@@ -114,7 +114,16 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
             onAction={session.backToShop}
           />
         )}
-        <View testID="shop-page" style={styles.fill} onTouchStart={session.touched}>
+        {/* A touch on the shop's page, as React Native's touch system reports it: a tap for the
+            links' and the bridge's rules that no script of the page can make. */}
+        <View
+          testID="shop-page"
+          style={styles.fill}
+          onTouchStart={() => {
+            session.touched();
+            bridge.touched();
+          }}
+        >
           <ShopWebView
             key={view.mount.key}
             ref={webViewController}
@@ -131,7 +140,7 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
                 request,
               )
             }
-            onFileDownload={(url) => downloads.onFile(url, tappedLoads.tapped(url), session.page())}
+            onFileDownload={(url) => downloads.onFile(url, tappedLoads.tapped(url))}
             onOpenWindow={(windowId, openedBy) =>
               windows.open({ windowId, openedBy, openerOnShop: session.onShopPage() })
             }
