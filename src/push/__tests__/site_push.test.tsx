@@ -4,7 +4,6 @@ import { act } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 import { Platform } from 'react-native';
 
-import { IOS_PUSH_PERMISSIONS } from '../push_permission';
 import { startUrlFor } from '../../rules/shop_links';
 import {
   fakeWebView,
@@ -120,7 +119,6 @@ describe(`on ${platformName}`, () => {
           provisional: false,
           sound: true,
         });
-        expect(IOS_PUSH_PERMISSIONS.provisional).toBe(false);
       }
     });
 
