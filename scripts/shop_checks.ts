@@ -1,7 +1,7 @@
 // The doctor's findings: what the shop's answers mean for the app, one check at a time, each
 // with what to change on the site and why the app needs it. Pure: the answers come in.
 import { BuildConfigError, shopHost } from '../src/settings/build_config';
-import { isShopHost } from '../src/rules/link_policy';
+import { isShopHostOrSubdomain } from '../src/rules/shop_host';
 import { SPLASH_MS } from '../src/shell/splash_time';
 import {
   APPLE_ASSOCIATION,
@@ -148,7 +148,7 @@ export function startAddressCheck(
       });
     }
     const orBuild = buildsAsShopHost(host) ? `, or build the app with EXPO_PUBLIC_SHOP_HOST=${host}` : '';
-    if (isShopHost(new URL(left).hostname, target.hostname)) {
+    if (isShopHostOrSubdomain(new URL(left).hostname, target.hostname)) {
       return result(id, title, 'failed', named, {
         fix: `serve the shop on ${target.host} itself${orBuild}`,
         why: `the app claims the links of ${target.host} only, and phones verify them there, while every page the shopper sees would be ${shown(host)}'s`,

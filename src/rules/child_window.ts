@@ -2,7 +2,8 @@
 // the shop, which the page keeps as the window it opened (opener, postMessage, close): payment
 // providers open one and talk to the shop's page through it.
 import { parseLink } from './address';
-import { appMayLoad, isShopHost, linkDecision, type LinkDecision, type LoadRequest } from './link_policy';
+import { appMayLoad, linkDecision, type LinkDecision, type LoadRequest } from './link_policy';
+import { isShopHostOrSubdomain } from './shop_host';
 
 export type ChildWindowDecision =
   // The window loads the address.
@@ -59,7 +60,7 @@ export function childWindowDecision(
   // A window that opens at one of the shop's pages is the shop's window: its page loads in
   // the shop's web view (plain http as https, as there), where the app may load it.
   const host = parseLink(url)?.host;
-  if (!shown && host != null && isShopHost(host, shopHost)) {
+  if (!shown && host != null && isShopHostOrSubdomain(host, shopHost)) {
     if (decision.action !== 'allow') {
       return { action: 'elsewhere', decision, close: true };
     }

@@ -1,6 +1,7 @@
 // Decides where an address that a page asks for may go, reading it with the app's own parser
 // (address.ts).
 import { parseLink, webParts, type ParsedLink } from './address';
+import { isShopHostOrSubdomain } from './shop_host';
 
 // Never loaded and never handed to another app: they would run script in the page, read
 // the phone's files or show content that no address stands behind.
@@ -12,15 +13,6 @@ const FRAME_SCHEMES = new Set(['https', 'about', 'blob']);
 
 // The web engine's own addresses: they mean nothing to another app.
 const ENGINE_SCHEMES = new Set(['https', 'http', 'about', 'blob', 'data', 'intent']);
-
-// The shop's host or one of its subdomains, on a label boundary: "pay.shop.example.com" is
-// the shop's, "shop.example.com.evil.example" and "evilshop.example.com" are not. The shop
-// host setting may carry a port (a local test shop); pages are matched by host alone.
-export function isShopHost(host: string, shopHost: string): boolean {
-  const shop = shopHost.toLowerCase().replace(/:\d+$/, '');
-  // A numeric address has no subdomains.
-  return host === shop || (!/^[\d.]+$/.test(shop) && host.endsWith(`.${shop}`));
-}
 
 type WebLink = ParsedLink & { host: string };
 
@@ -103,7 +95,7 @@ export function linkDecision(text: string, request: LinkRequest, shopHost: strin
       return webPageDecision(link, text, request, shopHost);
     }
     const origin = link.scheme === 'blob' ? webOrigin(link) : null;
-    return origin !== null && origin.scheme === 'https' && isShopHost(origin.host, shopHost)
+    return origin !== null && origin.scheme === 'https' && isShopHostOrSubdomain(origin.host, shopHost)
       ? { action: 'loadHere', url: text }
       : REFUSE;
   }
@@ -139,7 +131,7 @@ function handOut(
 
 // Another site's page is named by its host in the question.
 function webPageDecision(link: WebLink, text: string, request: LinkRequest, shopHost: string): LinkDecision {
-  if (!isShopHost(link.host, shopHost)) {
+  if (!isShopHostOrSubdomain(link.host, shopHost)) {
     return handOut(text, link.host, request, null);
   }
   return shopLoad(link.scheme === 'http' ? httpsAddress(link) : text, request);
@@ -188,7 +180,7 @@ function intentDecision(link: ParsedLink, request: LinkRequest, shopHost: string
     if (decision.action !== 'allow') {
       return decision;
     }
-    return isShopHost(target.host, shopHost)
+    return isShopHostOrSubdomain(target.host, shopHost)
       ? shopLoad(targetUrl, request)
       : { action: 'loadHere', url: targetUrl };
   }
@@ -272,7 +264,7 @@ export function pageSite(text: string, shopHost: string): PageSite | null {
     name: origin.host,
     byHost: true,
     secure: origin.scheme === 'https',
-    isShop: isShopHost(origin.host, shopHost),
+    isShop: isShopHostOrSubdomain(origin.host, shopHost),
   };
 }
 
@@ -290,7 +282,7 @@ export function fileDecision(
   const decision = linkDecision(url, { source: 'window', ...UNTAPPED, shopPage: true }, shopHost);
   const target = decision.action === 'loadHere' || decision.action === 'ask' ? decision.url : null;
   const host = target === null ? null : (parseLink(target)?.host ?? null);
-  if (target === null || host === null || !(isShopHost(host, shopHost) || host === pageHost)) {
+  if (target === null || host === null || !(isShopHostOrSubdomain(host, shopHost) || host === pageHost)) {
     return { action: 'explain' };
   }
   return tapped

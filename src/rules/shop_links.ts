@@ -1,7 +1,8 @@
 // Decides what a link that opened the app shows: an address of the shop's own, over https,
 // with the shop's referral code, or nothing at all.
 import { shopConfig } from '../settings/build_config';
-import { hostAndPort, MAX_ADDRESS_LENGTH, parseLink, webParts } from './address';
+import { MAX_ADDRESS_LENGTH, parseLink, webParts } from './address';
+import { isShopHostAndPort } from './shop_host';
 
 // The shop tells its app's shoppers apart by platform: Android, and every other one.
 export function referralCodeFor(os: string): string {
@@ -17,9 +18,6 @@ export const startAddress = (host: string, referralCode: string, path = '/'): st
 export const startUrlFor = (os: string, path = '/'): string =>
   startAddress(shopConfig.shopHost, referralCodeFor(os), path);
 
-// The default https port may be written out; it names the same site.
-const sitePort = (port: string | null) => (port === '443' || port === null ? '' : port);
-
 // Only the shop host itself: the app claims no other host, so the system never hands it a
 // subdomain's link, and a subdomain may serve pages that are not the shop's. Read in one pass,
 // and not at all past the longest address the app reads (see address.ts): another app can
@@ -31,9 +29,8 @@ export function shopLinkAddress(text: string, shopHost: string, referralCode: st
     return null;
   }
   const { authority, path, query, fragment } = parts;
-  const shop = hostAndPort(shopHost);
   // A user name or password in a link to the shop is never the shop's own.
-  if (authority.includes('@') || link.host !== shop.host || sitePort(link.port) !== sitePort(shop.port)) {
+  if (authority.includes('@') || !isShopHostAndPort(link.host, link.port, shopHost)) {
     return null;
   }
   // An empty path is the root, as in the start address.

@@ -5,6 +5,7 @@
 // where the shop's state cookie waits for it.
 import type { SessionResult } from '../../modules/sign-in-session/types';
 import { parseLink, queryParams, webParts, webPath } from './address';
+import { isShopHostAndPort } from './shop_host';
 
 export type SignInProvider = 'Google' | 'Facebook' | 'Apple';
 
@@ -78,8 +79,9 @@ export function signInDecision(url: string, shopHost: string): SignInDecision {
   if (
     redirect === null ||
     redirect.scheme !== 'https' ||
+    redirect.host === null ||
     redirect.port !== null ||
-    redirect.host !== shopHost.toLowerCase()
+    !isShopHostAndPort(redirect.host, redirect.port, shopHost)
   ) {
     return explain;
   }

@@ -3,6 +3,7 @@
 // the rate limit, the message and the answer. Each call is declared beside the code it drives and
 // listed once for the app's web views. Every refusal is a message for the shop's developer, naming
 // what was wrong; nothing here logs or keeps what a page sends.
+import { isShopOrigin, shopOrigin } from './shop_host';
 
 // A refused call: its message goes back to the page as the promise's error.
 export class BridgeRefusal extends Error {
@@ -151,14 +152,6 @@ export interface MessageSender {
   mainFrame?: boolean;
 }
 
-// The shop's own https origin, as a web engine writes it: lower case, no default port.
-export function shopOrigin(shopHost: string): string {
-  const host = shopHost.toLowerCase();
-  return `https://${host.endsWith(':443') ? host.slice(0, -4) : host}`;
-}
-
-const originOf = (address: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address)?.[0].toLowerCase();
-
 // Whether a message may reach the app: only from the main frame of the shop's https page that the
 // web view still shows. `pageUrl` is the main frame's address as the app knows it. Null when
 // accepted, else the reason.
@@ -175,7 +168,7 @@ export function bridgeGate(shopHost: string, sender: MessageSender, pageUrl: str
   if (sender.origin !== shop) {
     return refuse(`only the shop's own pages (${shop}) may call the app`);
   }
-  if (originOf(pageUrl) !== shop) {
+  if (!isShopOrigin(pageUrl, shopHost)) {
     return refuse('the page has changed since the call');
   }
   return null;

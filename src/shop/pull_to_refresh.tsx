@@ -11,6 +11,7 @@ import {
   type PullPage,
   type PullTouch,
 } from '../rules/pull_to_refresh';
+import { shopOriginRules } from '../rules/shop_host';
 import { shopConfig } from '../settings/build_config';
 import { pullTouchScript } from './pull_touch_script';
 
@@ -19,9 +20,8 @@ const setting = shopConfig.pullToRefresh;
 // Before the web view names a page: none to refresh.
 const NO_PAGE: PullPage = { shopPage: false, path: '', formResult: false };
 
-// The shop's host and its subdomains, as WebView origin rules; a numeric address has none.
-const host = shopConfig.shopHost.toLowerCase();
-const SHOP_ORIGINS = /^[\d.:]+$/.test(host) ? [`https://${host}`] : [`https://${host}`, `https://*.${host}`];
+// The shop's host and its subdomains, as WebView origin rules.
+const SHOP_ORIGINS = shopOriginRules(shopConfig.shopHost);
 
 const PAGE_SCRIPT = pullTouchScript(Platform.OS === 'android' ? 'android' : 'ios');
 

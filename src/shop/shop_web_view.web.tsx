@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
-import { shopOrigin } from '../rules/site_bridge';
+import { shopOrigin } from '../rules/shop_host';
 import { shopConfig } from '../settings/build_config';
 import type { ShopWebViewProps } from './shop_web_view';
 

@@ -9,13 +9,13 @@ import {
   decideCall,
   NEW_BRIDGE,
   sheetRule,
-  shopOrigin,
   type BridgeAnswer,
   type BridgeState,
   type CallingPage,
   type MessageSender,
   type SiteCall,
 } from '../rules/site_bridge';
+import { shopOrigin } from '../rules/shop_host';
 import { pageScript } from '../rules/site_bridge_script';
 import { shopConfig } from '../settings/build_config';
 

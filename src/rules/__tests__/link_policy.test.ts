@@ -1,7 +1,6 @@
 import {
   fileDecision,
   inAppAddress,
-  isShopHost,
   linkDecision,
   pageSite,
   type LinkDecision,
@@ -367,19 +366,6 @@ describe('linkDecision', () => {
         }
       }
     }
-  });
-});
-
-describe('isShopHost', () => {
-  it.each([
-    ['shop.example.com', true],
-    ['pay.shop.example.com', true],
-    ['a.b.shop.example.com', true],
-    ['evilshop.example.com', false],
-    ['shop.example.com.evil.example', false],
-    ['example.com', false],
-  ])('%j is the shop: %j', (host, shop) => {
-    expect(isShopHost(host, SHOP)).toBe(shop);
   });
 });
 

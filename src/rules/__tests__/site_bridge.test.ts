@@ -10,9 +10,9 @@ import {
   NEW_BRIDGE,
   parseBridgeMessage,
   rateLimit,
-  shopOrigin,
   type BridgeState,
 } from '../site_bridge';
+import { shopOrigin } from '../shop_host';
 import { siteCalls } from '../../shell/site_calls';
 
 const HOST = 'shop.example.com';

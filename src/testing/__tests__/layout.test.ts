@@ -38,6 +38,18 @@ export const importsOf = (file: string, text = readFileSync(file, 'utf8')) =>
     ...text.matchAll(/(?:\bfrom\s+|\bimport\s+|\brequire\(|\bimport\(|jest\.mock\()\s*'(\.{1,2}\/[^']*)'/g),
   ].map((m) => resolveImport(file, m[1]));
 
+// What reads the shop's host by hand: the setting's text read, compared or parsed; the URL class's
+// host; a subdomain matched by its ending.
+const SECOND_HOST_READERS = [
+  /\bshopHost\s*\??\.\s*\w+/g,
+  /[!=]==?\s*[\w.]*\bshopHost\b|\bshopHost\s*[!=]==?/g,
+  /\b(?:hostAndPort|parseLink|webParts)\(\s*[\w.]*\bshopHost\b/g,
+  /\.hostname\b/g,
+  /\.endsWith\(\s*`\.\$\{/g,
+];
+const secondHostReaders = (text: string) =>
+  SECOND_HOST_READERS.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => m[0]));
+
 const areaOf = (file: string) => relative(src, file).split('/')[0];
 const appFiles = walk(src).filter((f) => !isTest(f));
 
@@ -78,6 +90,26 @@ describe("the source tree's layout", () => {
       ])
       .map((m) => m[1]);
     expect(rulesTake).toEqual([]);
+  });
+
+  it("reads the shop's host in one place: src/rules/shop_host.ts", () => {
+    const reader = join(src, 'rules/shop_host.ts');
+    const wrong = appFiles
+      .filter((file) => file !== reader)
+      .flatMap((file) =>
+        secondHostReaders(readFileSync(file, 'utf8')).map((hit) => `${relative(root, file)}: ${hit}`),
+      );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ["the setting's text read", 'const host = shopConfig.shopHost.toLowerCase();'],
+    ['the setting compared with', 'return redirect.host !== shopHost;'],
+    ['the setting parsed', 'const shop = hostAndPort(shopHost);'],
+    ["the URL class's host", 'if (new URL(url).hostname === host) {'],
+    ['a subdomain matched by its ending', 'return host === shop || host.endsWith(`.${shop}`);'],
+  ])("sees a second reader of the shop's host in %s", (_name, line) => {
+    expect(secondHostReaders(line)).toHaveLength(1);
   });
 
   it("has each of the site's calls declared beside what it drives, and listed once", () => {
