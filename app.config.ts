@@ -6,13 +6,15 @@ import { withAppLinks } from './plugins/with_app_links';
 import { withNotificationCenterDelegate } from './plugins/with_notification_center_delegate';
 import { withNotificationIcon } from './plugins/with_notification_icon';
 import { withNotificationLinks } from './plugins/with_notification_links';
-import { projectEnv, projectFileReader } from './plugins/project_files';
 import { withAndroidStoreSettings, withSigningCheck } from './plugins/with_store_settings';
+import { namingEnvFiles, projectBytesReader, projectEnv, projectFileReader } from './plugins/project_files';
+import { BuildConfigError } from './src/settings/build_config';
 import {
   checkLocalSigningTeam,
   readBuildConfig,
   type NativeConfig,
 } from './src/settings/native_build_config';
+import { pictureProblems } from './src/settings/pictures';
 
 // Shown centred on white by the native launch screen and again by the first JS page,
 // at the same size, so the hand-over shows no jump.
@@ -113,6 +115,33 @@ const nativeConfig = (native: NativeConfig): ExpoConfig => ({
   ],
 });
 
+// Every bad setting and every wrong picture, named in one message that the Expo CLI prints
+// alone (a ConfigError).
+// The web preview (scripts/web_build.ts) builds no native project, and reads no Firebase file.
+function readChecked(env: NodeJS.ProcessEnv, projectRoot: string) {
+  const pictures = pictureProblems(projectBytesReader(projectRoot));
+  let settings: BuildConfigError | undefined;
+  try {
+    const config = readBuildConfig(env, projectFileReader(projectRoot), {
+      webOnly: env.VELOTRIX_WEB_PREVIEW === '1',
+    });
+    if (pictures.length === 0) {
+      return config;
+    }
+  } catch (error) {
+    if (!(error instanceof BuildConfigError)) {
+      throw error;
+    }
+    settings = new BuildConfigError(namingEnvFiles(error.problems, projectRoot));
+    if (pictures.length === 0) {
+      throw settings;
+    }
+  }
+  const error = new Error([...(settings ? [settings.message] : []), ...pictures].join('\n'));
+  error.name = 'ConfigError';
+  throw error;
+}
+
 // Checked on every read, never once at load: the CLI keeps this module loaded between reads,
 // and loads the .env files before some of them only (`expo export` reads the config once
 // before), so they are read here too. The app reads the shop settings again from its bundle;
@@ -122,7 +151,7 @@ const nativeConfig = (native: NativeConfig): ExpoConfig => ({
 // is taken from it.
 export default ({ config: fromAppJson, projectRoot }: ConfigContext): ExpoConfig => {
   const env = projectEnv(projectRoot);
-  const { shop, native } = readBuildConfig(env, projectFileReader(projectRoot));
+  const { shop, native } = readChecked(env, projectRoot);
   const withStoreSettings = (config: ExpoConfig) =>
     withSigningCheck(withAndroidStoreSettings(config), () => checkLocalSigningTeam(env, native));
   const withLinksSetting = (config: ExpoConfig) =>

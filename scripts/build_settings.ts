@@ -1,6 +1,6 @@
 // The build settings for the project's own scripts, read as the build reads them: the project
 // folder is where npm runs the script.
-import { projectEnv } from '../plugins/project_files';
+import { namingEnvFiles, projectEnv } from '../plugins/project_files';
 import { BuildConfigError } from '../src/settings/build_config';
 
 export const buildSettings = (mode?: NodeJS.ProcessEnv['NODE_ENV']) => projectEnv(process.cwd(), mode);
@@ -13,7 +13,7 @@ export function exitOnSettingsError(main: () => void | Promise<void>): void {
       if (!(error instanceof BuildConfigError)) {
         throw error;
       }
-      console.error(error.message);
+      console.error(new BuildConfigError(namingEnvFiles(error.problems, process.cwd())).message);
       process.exitCode = 1;
     });
 }

@@ -5,10 +5,11 @@
 // missing dependency fails as it would in Gradle. The patch's Objective-C is checked with
 // clang -fsyntax-only against the stub headers in native-check/headers.
 //
-//   tsx scripts/check_native.ts [--root DIR] [--unit NAME]...
+//   tsx scripts/check_native.ts [--root DIR] [--unit NAME]... [--classes DIR]
 //
 // --root compiles the units of another copy of the project (the tests' deliberate faults);
-// --unit compiles only the named units.
+// --unit compiles only the named units; --classes keeps what it compiled in DIR (`stubs/<artifact>`
+// and `units/<name>`), for the tests that run it on the JVM.
 import { execFile, execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -89,7 +90,8 @@ const stubNeeds: Record<string, string[]> = {
 };
 
 const stubsDir = join(repo, 'native-check/stubs');
-const out = mkdtempSync(join(tmpdir(), 'check-native-'));
+const keep = option('--classes')[0];
+const out = keep ? resolve(keep) : mkdtempSync(join(tmpdir(), 'check-native-'));
 const failures: string[] = [];
 
 function files(dir: string, ending: RegExp): string[] {
@@ -437,7 +439,9 @@ async function main(): Promise<number> {
     }
     await Promise.all(checks);
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    if (!keep) {
+      rmSync(out, { recursive: true, force: true });
+    }
   }
   for (const failure of failures) {
     console.error(`\n${failure}`);

@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDemoShop } from './demo_shop';
-import { certificateNotice, exportWebBuild, serveWebBuild } from './web_build';
+import { namingEnvFiles, projectFileReader } from '../plugins/project_files';
+import { BuildConfigError } from '../src/settings/build_config';
+import { readBuildConfig, readShopCheckConfig } from '../src/settings/native_build_config';
+import { certificateNotice, exportWebBuild, ownSettings, PROJECT, serveWebBuild } from './web_build';
+
+// Stand-ins for the signing certificate and the Apple team when they are not set; the doctor
+// then compares neither, as on the shop.
+const DEMO_FINGERPRINT = Array(32).fill('AB').join(':');
 
 const work = mkdtempSync(join(tmpdir(), 'velotrix-preview-'));
 const building = new AbortController();
@@ -27,8 +34,32 @@ async function shutDown() {
 process.on('SIGINT', () => void shutDown());
 process.on('SIGTERM', () => void shutDown());
 
+// The shop's own settings, checked as every build checks them before the preview puts the demo
+// shop's host in: a bad value stops it too, named with the .env file it came from. The web
+// build needs no Firebase file, so the shop's own application id needs none yet. Gives what the
+// doctor compares the demo shop's files with.
+function checkOwnSettings() {
+  const env = ownSettings();
+  try {
+    readBuildConfig(env, projectFileReader(PROJECT), { webOnly: true });
+    return readShopCheckConfig(env);
+  } catch (error) {
+    throw error instanceof BuildConfigError
+      ? new BuildConfigError(namingEnvFiles(error.problems, PROJECT, 'production'))
+      : error;
+  }
+}
+
 async function preview() {
-  const shop = await startDemoShop();
+  const settings = checkOwnSettings();
+  // The files that vouch for this build's links, so that the doctor finds them as on the shop.
+  const shop = await startDemoShop({
+    appLinks: {
+      applicationId: settings.applicationId,
+      androidCertSha256: settings.androidCertSha256 ?? [DEMO_FINGERPRINT],
+      appleTeamId: settings.appleTeamId ?? 'DEMOTEAM01',
+    },
+  });
   open.push(shop);
   // Kept for the run, so that the doctor can be tried on the demo shop.
   const certificate = join(work, 'demo-shop.pem');
@@ -46,6 +77,11 @@ async function preview() {
       '',
       `The demo shop's certificate was made for this run and no browser trusts it: open`,
       `${shop.origin}/ once, accept the warning, then reload the app's page to see the shop.`,
+      '',
+      'A browser cannot show what needs a phone: push messages, the sign-in session of Google,',
+      'Facebook and Apple, shop links from outside the app, the question before another app opens,',
+      "files, haptics, the store's review prompt and the phone's settings page. The demo shop's",
+      'page "App functions" says what each call of the site bridge does here and on a phone.',
       '',
       'To try the doctor on the demo shop, in another terminal:',
       `NODE_EXTRA_CA_CERTS=${certificate} npm run doctor -- ${shop.origin}`,

@@ -22,10 +22,9 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 // A look at the demo shop, never a release build: the shop's settings as every command reads
-// them (the shell over the .env files, each still checked), but for the release flags, which
-// would refuse the demo shop's address, and then `settings`. The Expo CLI gets them all from
-// here, and reads no .env file over them.
-function lookEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+// them (the shell over the .env files), but for the release flags, which would refuse the demo
+// shop's address. (Node tests import this module: it stays clear of build_config.ts.)
+export function ownSettings(): NodeJS.ProcessEnv {
   const env = projectEnv(PROJECT, 'production');
   if (env.VELOTRIX_RELEASE === '1') {
     delete env.VELOTRIX_RELEASE;
@@ -33,8 +32,19 @@ function lookEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   if (env.VELOTRIX_ONESIGNAL_MODE === 'production') {
     delete env.VELOTRIX_ONESIGNAL_MODE;
   }
-  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', ...settings };
+  return env;
 }
+
+// The Expo CLI gets every setting from here, and reads no .env file over them. The web build
+// reads no Firebase file (VELOTRIX_WEB_PREVIEW, for app.config.ts): it makes no native project.
+const lookEnv = (settings: Record<string, string>): NodeJS.ProcessEnv => ({
+  ...ownSettings(),
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_DOTENV: '1',
+  VELOTRIX_WEB_PREVIEW: '1',
+  ...settings,
+});
 
 // Metro's cache keeps the settings that an earlier build inlined: --clear makes it read this
 // build's. The Expo CLI must not reach for Expo's servers.

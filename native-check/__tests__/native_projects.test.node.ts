@@ -270,10 +270,12 @@ describe('the generated iOS project', () => {
   it('signs the app and the notification service extension with the given team, in every configuration', () => {
     const xcode = IOSConfig.XcodeUtils.getPbxproj(projects.production!);
     const targets = IOSConfig.Target.getNativeTargets(xcode).map(([, target]) => target);
-    expect(targets.map(({ name }) => IOSConfig.XcodeUtils.unquote(name)).sort()).toEqual([
-      'OneSignalNotificationServiceExtension',
-      IOSConfig.XcodeUtils.getProjectName(projects.production!),
-    ]);
+    expect(targets.map(({ name }) => IOSConfig.XcodeUtils.unquote(name)).sort()).toEqual(
+      [
+        'OneSignalNotificationServiceExtension',
+        IOSConfig.XcodeUtils.getProjectName(projects.production!),
+      ].sort(),
+    );
     for (const target of targets) {
       const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
         xcode,
@@ -745,7 +747,9 @@ describe('the launch screen in the generated projects', () => {
   }, 120_000);
 
   it('iOS: the logo at 200 × 200 points, centred in the whole screen, on white, from the same files', () => {
-    const storyboard = readFileSync(join(dirs.ios!, 'ios/Velotrix/SplashScreen.storyboard'), 'utf8');
+    // The app's folder is named after the app.
+    const app = join(dirs.ios!, 'ios', IOSConfig.XcodeUtils.getProjectName(dirs.ios!));
+    const storyboard = readFileSync(join(app, 'SplashScreen.storyboard'), 'utf8');
     expect(storyboard).toContain('<image name="SplashScreenLogo" width="200" height="200"/>');
     for (const axis of ['centerX', 'centerY']) {
       expect(storyboard).toContain(
@@ -755,7 +759,7 @@ describe('the launch screen in the generated projects', () => {
     expect(storyboard).toMatch(
       /<namedColor name="SplashScreenBackground">\s*<color alpha="1.000" blue="1.0+" green="1.0+" red="1.0+"/,
     );
-    const imageset = join(dirs.ios!, 'ios/Velotrix/Images.xcassets/SplashScreenLogo.imageset');
+    const imageset = join(app, 'Images.xcassets/SplashScreenLogo.imageset');
     for (const [scale, name] of [
       ['', 'splash_logo.png'],
       ['@2x', 'splash_logo@2x.png'],

@@ -7,7 +7,10 @@
 // build (VELOTRIX_RELEASE=1, or the production push environment) refuses the examples; the app
 // itself never sees the release flag, so it never refuses them at run time.
 
+import { parsePullToRefresh, type PullToRefresh } from './pull_setting';
 import { parseTabs, type Tab } from './tabs_setting';
+
+export type { PullToRefresh };
 
 export interface SettingProblem {
   setting: string;
@@ -178,52 +181,17 @@ const uuidRule: Rule = {
   rule: 'must be a lower-case UUID such as 0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
 };
 
-// A path of the shop's, as a page's address gives it: '/' and one or more segments, each of
-// the characters an address path carries as they are but ':', which separates the setting's
-// parts, or percent escapes; no '.' or '..' segment and no trailing '/'.
-const PATH_SEGMENT = /^(?!\.{1,2}$)(?:[A-Za-z0-9._~!$&'()*+;=@-]|%[0-9A-Fa-f]{2})+$/;
-
-// Its escapes spell UTF-8 text, as the pages' addresses do.
-const isPath = (path: string) => {
-  if (
-    !path.startsWith('/') ||
-    !path
-      .slice(1)
-      .split('/')
-      .every((s) => PATH_SEGMENT.test(s))
-  ) {
-    return false;
-  }
-  try {
-    decodeURIComponent(path);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-const pullToRefreshRule =
-  "must be 'on', or 'on:' and the paths where a pull never refreshes joined by ',' " +
-  "(each a path of the shop's from '/', such as on:/checkout,/account/orders), or not set";
-
 // `on`, or `on:/checkout,/cart`: on, and never on a page under one of the paths.
 function pullToRefresh(env: Env): PullToRefresh | null {
-  const name = 'EXPO_PUBLIC_PULL_TO_REFRESH';
-  const value = given(env, name);
+  const value = given(env, 'EXPO_PUBLIC_PULL_TO_REFRESH');
   if (value === undefined) {
     return null;
   }
-  const [on, paths, ...rest] = value.split(':');
-  const neverUnder = paths === undefined ? [] : paths.split(',');
-  if (on !== 'on' || rest.length > 0 || !neverUnder.every(isPath)) {
-    throw bad(name, value, pullToRefreshRule);
+  const read = parsePullToRefresh(value);
+  if ('problem' in read) {
+    throw bad('EXPO_PUBLIC_PULL_TO_REFRESH', value, read.problem);
   }
-  return { neverUnder };
-}
-
-export interface PullToRefresh {
-  // The shop's pages under these paths (the path itself and every path below it) never refresh.
-  neverUnder: readonly string[];
+  return read;
 }
 
 export interface ShopConfig {

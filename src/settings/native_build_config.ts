@@ -31,8 +31,9 @@ export interface NativeConfig {
   release: boolean;
   applicationId: string;
   oneSignalMode: 'development' | 'production';
-  googleServicesFile: string;
-  googleServiceInfoPlist: string;
+  // Not read for the web preview, which builds no native project.
+  googleServicesFile: string | undefined;
+  googleServiceInfoPlist: string | undefined;
   appleTeamId: string | undefined;
 }
 
@@ -166,12 +167,12 @@ function appleTeamId(env: Env): string | undefined {
 }
 
 // Each native setting is one entry here (and one in settings_docs.ts).
-export const readNativeConfig = (env: Env, read: ReadProjectFile): NativeConfig =>
+export const readNativeConfig = (env: Env, read: ReadProjectFile, { webOnly = false } = {}): NativeConfig =>
   readingEvery((check) => {
     const release = check(() => isReleaseBuild(env), false);
     const id = check<string | undefined>(() => applicationId(env, release), undefined);
     const firebase = (file: FirebaseFile) =>
-      check(() => firebaseFile(env, file, id, read, release), file.example);
+      webOnly ? undefined : check(() => firebaseFile(env, file, id, read, release), file.example);
     return {
       release,
       applicationId: id ?? '',
@@ -186,11 +187,12 @@ export const readNativeConfig = (env: Env, read: ReadProjectFile): NativeConfig 
   });
 
 // Everything a build reads, every bad value reported in one go.
-export const readBuildConfig = (env: Env, read: ReadProjectFile) =>
+// `webOnly`: for the web preview, which builds no native project and so needs no Firebase file.
+export const readBuildConfig = (env: Env, read: ReadProjectFile, options?: { webOnly?: boolean }) =>
   readingEvery((check) => {
     const config = {
       shop: check<ShopConfig | undefined>(() => readShopConfig(env), undefined),
-      native: check<NativeConfig | undefined>(() => readNativeConfig(env, read), undefined),
+      native: check<NativeConfig | undefined>(() => readNativeConfig(env, read, options), undefined),
     };
     // Only the shop's scripts read the fingerprints, but a bad or empty value stops the build
     // as every other setting's does.

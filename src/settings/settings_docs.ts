@@ -68,7 +68,9 @@ export const SETTING_DOCS: readonly SettingDoc[] = [
     text:
       "`on`: a pull down at the top of a shop page reloads it. `on:` and the shop's paths joined by `,`, each " +
       'from `/`: a pull never refreshes those pages nor any page under them (`/checkout` holds ' +
-      '`/checkout/payment`, not `/checkouts`). Unset, no pull to refresh. Where a pull never refreshes: ' +
+      '`/checkout/payment`, not `/checkouts`). A path has no query, fragment, space, `:`, empty, `.` or `..` ' +
+      'segment (other characters as `%XX`), and `/checkout/` is `/checkout`, as in a tab. Unset, no pull to ' +
+      'refresh. Where a pull never refreshes: ' +
       '[shop-site.md](shop-site.md#pull-to-refresh).',
   },
   {

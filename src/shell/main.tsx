@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
+import Constants from 'expo-constants';
 import * as LaunchScreen from 'expo-splash-screen';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +23,10 @@ const Stack = createTopRouteNavigator<RootStackParamList>();
 // The shop sits on white, like the launch screen, rather than on the theme's own grey.
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
+// The browser tab of the web build is named after the app: `name` in app.config.ts, the one
+// place an owner renames it.
+const appName = Constants.expoConfig?.name ?? '';
+
 // `push`: what start-up got going of push messages; without it the shell runs alone.
 export function MyApp({ push = null }: { push?: StartedPush | null }) {
   usePushMessaging(push);
@@ -32,7 +37,7 @@ export function MyApp({ push = null }: { push?: StartedPush | null }) {
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
-          documentTitle={{ formatter: () => 'Velotrix' }}
+          documentTitle={{ formatter: () => appName }}
           // The first page is drawn: the launch screen may go.
           onReady={() => void LaunchScreen.hideAsync()}
         >

@@ -14,13 +14,44 @@
 export const PULL_OPT_OUT_ATTRIBUTE = 'data-no-pull-refresh';
 
 // Android: the app's message listener, present in the shop's main frame only. iOS: the web
-// view library's bridge.
+// view library's bridge. The web preview: nothing per touch (below).
 const SEND = {
   android: 'function (said) { if (window.velotrixPull) window.velotrixPull.postMessage(said); }',
   ios: 'function (said) { window.ReactNativeWebView.postMessage(JSON.stringify({ pullTouch: said })); }',
+  frame: 'function () {}',
 };
 
-export function pullTouchScript(platform: 'android' | 'ios'): string {
+// How far a finger travels down before a pull counts, as the phones' controls take it.
+export const PULL_DISTANCE = 80;
+
+// The web preview shows the shop in a frame, where no control of the platform's sees a pull: the
+// page itself says when one finger has pulled down far enough from a touch that began at the
+// page's top, with where it began and the page's path, to the app's page alone (whose origin
+// its hello after each load gives). The app decides by the phones' rules, and to refresh asks
+// the page to reload itself, as a web view's reload does.
+const FRAME_PULL = `
+  var appOrigin = null;
+  var start = null;
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || typeof event.data !== 'string') return;
+    var said;
+    try { said = JSON.parse(event.data); } catch (error) { return; }
+    if (said && said.velotrix === 1 && said.hello === true) appOrigin = event.origin;
+    else if (said && said.velotrixPull === 'reload' && event.origin === appOrigin) location.reload();
+  });
+  window.addEventListener('touchstart', function (event) {
+    var root = document.scrollingElement || document.documentElement;
+    start = event.touches.length === 1 ? { y: event.touches[0].clientY, atTop: root.scrollTop <= 0 } : null;
+  }, options);
+  window.addEventListener('touchmove', function (event) {
+    if (start === null || appOrigin === null || event.touches.length !== 1) return;
+    if (event.touches[0].clientY - start.y < ${PULL_DISTANCE}) return;
+    var pull = { touch: last, atTop: start.atTop, path: location.pathname };
+    start = null;
+    window.parent.postMessage(JSON.stringify({ velotrixPull: pull }), appOrigin);
+  }, options);`;
+
+export function pullTouchScript(platform: 'android' | 'ios' | 'frame'): string {
   return `(function () {
   if (window.__pullTouch) return;
   window.__pullTouch = true;
@@ -59,7 +90,7 @@ export function pullTouchScript(platform: 'android' | 'ios'): string {
     if (!everyTouch) send(last);
   };
   window.addEventListener('touchend', end, options);
-  window.addEventListener('touchcancel', end, options);
+  window.addEventListener('touchcancel', end, options);${platform === 'frame' ? FRAME_PULL : ''}
 })();
 true;`;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
+import { pullDecision, pullPageAt, type Pull, type PullTouch } from '../rules/pull_to_refresh';
 import { shopOrigin } from '../rules/shop_host';
 import { shopConfig } from '../settings/build_config';
 import type { ShopWebViewProps } from './shop_web_view';
@@ -40,6 +41,31 @@ export function ShopWebView({ url, onPageFinished, onNavigationState, siteBridge
     return () => window.removeEventListener('message', listener);
   }, [siteBridge, shop]);
 
+  // A pull in the shop's frame, told by the page (pull_touch_script.ts), refreshes by the
+  // phones' rules: only the frame's own page, of the shop's origin, is heard.
+  useEffect(() => {
+    if (shopConfig.pullToRefresh === null) {
+      return;
+    }
+    const listener = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      const pull = page && event.source === page && event.origin === shop ? framePull(event.data) : null;
+      if (pull === null) {
+        return;
+      }
+      const decision = pullDecision(
+        shopConfig.pullToRefresh,
+        pullPageAt(`${shop}${pull.path}`, shopConfig.shopHost, false),
+        pull,
+      );
+      if (decision === 'refresh') {
+        page!.postMessage(JSON.stringify({ velotrixPull: 'reload' }), shop);
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [shop]);
+
   if (url === undefined) {
     return null;
   }
@@ -66,6 +92,25 @@ export function ShopWebView({ url, onPageFinished, onNavigationState, siteBridge
       }}
     />
   );
+}
+
+const TOUCHES: readonly PullTouch[] = ['free', 'scroller', 'optedOut'];
+
+// What the page said of its pull, or null for any other message.
+function framePull(data: unknown): (Pull & { path: string }) | null {
+  let said: unknown;
+  try {
+    said = typeof data === 'string' ? JSON.parse(data)?.velotrixPull : undefined;
+  } catch {
+    return null;
+  }
+  if (typeof said !== 'object' || said === null) {
+    return null;
+  }
+  const { touch, atTop, path } = said as Record<string, unknown>;
+  return typeof path === 'string' && path.startsWith('/') && TOUCHES.includes(touch as PullTouch)
+    ? { touch: touch as PullTouch, atTop: atTop === true, path }
+    : null;
 }
 
 const fill: CSSProperties = { flex: 1, width: '100%', border: 'none' };

@@ -1,11 +1,20 @@
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { execFile, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 
 // Commands run as a shop owner runs them, each in a fresh copy of the project.
 
 export const root = resolve(__dirname, '../..');
+
+// The app's name, as the owner writes it in app.config.ts (`name`), in the project at `dir`.
+export function appName(dir = root): string {
+  const name = /^ {2}name: '([^']+)',$/m.exec(readFileSync(join(dir, 'app.config.ts'), 'utf8'))?.[1];
+  if (name === undefined) {
+    throw new Error("app.config.ts names the app on no line `  name: '…',`");
+  }
+  return name;
+}
 
 // What the commands read of the project: its own files, top folder by top folder. A shop's own
 // files stay out (its Firebase files beside the examples, a folder of its own, its .env files),
@@ -74,17 +83,17 @@ export interface Run {
 }
 
 // `code` is null when the command had to be stopped.
-export function run(cwd: string, [file, ...args]: string[], env: NodeJS.ProcessEnv): Promise<Run> {
+export function run(
+  cwd: string,
+  [file, ...args]: string[],
+  env: NodeJS.ProcessEnv,
+  timeout = 90_000,
+): Promise<Run> {
   return new Promise((done) => {
-    execFile(
-      file,
-      args,
-      { cwd, env, timeout: 90_000, maxBuffer: 16 * 1024 * 1024 },
-      (error, stdout, stderr) => {
-        const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
-        done({ code, output: `${stdout}\n${stderr}` });
-      },
-    );
+    execFile(file, args, { cwd, env, timeout, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
+      done({ code, output: `${stdout}\n${stderr}` });
+    });
   });
 }
 
@@ -104,4 +113,26 @@ export function expectRefusal({ code, output }: Run, names: string[]) {
     expect(output.match(new RegExp(`Build setting ${name} is`, 'g'))).toHaveLength(1);
   }
   expect(output).not.toMatch(/^\s+at .+[:(]/m);
+}
+
+// `npm run preview` in the copy at `dir`, stopped once it says how to stop it, or ended on its
+// own: all it printed, and its exit code (null when it was stopped).
+export async function runPreview(dir: string, env = cleanEnv()): Promise<Run> {
+  const preview = spawn('npm', ['run', '--silent', 'preview'], { cwd: dir, env });
+  let output = '';
+  const code = await new Promise<number | null>((done) => {
+    preview.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Ctrl-C stops the preview.')) {
+        preview.kill('SIGTERM');
+      }
+    });
+    preview.stderr.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    preview.on('exit', (exitCode, signal) =>
+      done(signal === null && !output.includes('Ctrl-C stops') ? exitCode : null),
+    );
+  });
+  return { code, output };
 }

@@ -20,11 +20,12 @@ export interface WebPreviewRun {
   close(): Promise<void>;
 }
 
-// `settings`: the build's, given the demo shop's host.
+// `settings`: the build's, given the demo shop's host. `touch`: a phone's touch screen.
 export async function startWebPreview(
   shopDelayMs: number,
   viewport: { width: number; height: number },
   settings: (shopHost: string) => Record<string, string>,
+  { touch = false } = {},
 ): Promise<WebPreviewRun> {
   // Found before the long export, so that a machine without a browser hears it at once.
   const executablePath = await findBrowser();
@@ -50,7 +51,7 @@ export async function startWebPreview(
       args: [...BROWSER_ARGS, `--ignore-certificate-errors-spki-list=${shop.publicKeyHash}`],
     });
     started.push(() => browser.close());
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const problems: string[] = [];

@@ -2,10 +2,12 @@
 // hairline above, titles under the icons) and Android's navigation bar (80 dp, a pill behind the
 // selected icon). It keeps the light look whatever the system's dark mode, as the rest of the
 // app does, and reaches into the bottom safe area, which it keeps clear.
+import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from './palette';
+import { useScreenMetrics } from './screen_metrics';
 import { TAB_ICONS, type Tab, type TabBadge, type TabIcon } from '../settings/tabs_setting';
 
 // Every icon in one image, side by side in the order of TAB_ICONS: one asset for them all. A tab
@@ -30,6 +32,8 @@ export interface TabBarProps {
 
 export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
+  // The bar spans the screen, each tab an equal part of it.
+  const { width } = useScreenMetrics();
   if (hidden) {
     return <View style={{ height: bottom }} />;
   }
@@ -57,14 +61,13 @@ export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps)
               <View style={[look.icon, styles.iconWindow]}>
                 <Image testID={`tab-${index}-icon`} source={ICONS} style={iconStrip(tab.icon, colour)} />
               </View>
-              {badge !== null && (
-                <View testID={`tab-${index}-badge`} style={badge === 'dot' ? look.dot : look.count}>
-                  {badge !== 'dot' && (
-                    <Text allowFontScaling={false} style={look.countText}>
-                      {badgeText(badge)}
-                    </Text>
-                  )}
-                </View>
+              {badge === 'dot' && <View testID={`tab-${index}-badge`} style={look.dot} />}
+              {badge !== null && badge !== 'dot' && (
+                <CountBadge
+                  testID={`tab-${index}-badge`}
+                  text={badgeText(badge)}
+                  tabWidth={width / tabs.length}
+                />
               )}
             </View>
             <Text allowFontScaling={false} numberOfLines={1} style={[look.title, { color: colour }]}>
@@ -73,6 +76,26 @@ export function TabBar({ tabs, current, badges, onSelect, hidden }: TabBarProps)
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+// A count grows rightwards from its place on the icon, as the platforms draw it, but never past
+// its tab's edge: on a narrow tab (five on a 320-point screen) a wide count moves left to stay
+// inside the tab, and so inside the screen.
+function CountBadge({ testID, text, tabWidth }: { testID: string; text: string; tabWidth: number }) {
+  const [badgeWidth, setBadgeWidth] = useState(0);
+  const room = tabWidth - (tabWidth - look.iconBox.width) / 2 - look.count.left;
+  return (
+    <View
+      testID={testID}
+      onLayout={(event) => setBadgeWidth(event.nativeEvent.layout.width)}
+      // A measured width may be rounded down (the browser's offsetWidth): a point to spare.
+      style={[look.count, { transform: [{ translateX: -Math.max(0, badgeWidth + 1 - room) }] }]}
+    >
+      <Text allowFontScaling={false} style={look.countText}>
+        {text}
+      </Text>
     </View>
   );
 }

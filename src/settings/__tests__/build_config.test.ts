@@ -69,7 +69,8 @@ const exampleFiles = projectFiles({
   './config/firebase/GoogleService-Info.example.plist': serviceInfo('com.velotrix.shop', 'velotrix-example'),
 });
 
-const refusal = (name: string, rule: string) => new RegExp(`^Build setting ${name} is invalid .*${rule}`);
+const refusal = (name: string, rule: string) =>
+  new RegExp(`^Build setting ${name} is invalid .*${rule.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 describe('shop settings', () => {
   it('takes the given values', () => {
@@ -91,6 +92,8 @@ describe('shop settings', () => {
     [undefined, null],
     ['on', { neverUnder: [] }],
     ['on:/checkout', { neverUnder: ['/checkout'] }],
+    // A trailing '/' is dropped, as in a tab's path.
+    ['on:/checkout/,/cart', { neverUnder: ['/checkout', '/cart'] }],
     [
       'on:/checkout,/account/orders,/kasse%C3%A4',
       { neverUnder: ['/checkout', '/account/orders', '/kasse%C3%A4'] },
@@ -197,30 +200,61 @@ describe('shop settings', () => {
     ['EXPO_PUBLIC_NOTIFICATION_LINKS', 'open ', "must be 'open', or not set"],
     ['EXPO_PUBLIC_PUSH_PROMPT', 'Site', "must be 'site', or not set"],
     ['EXPO_PUBLIC_PUSH_PROMPT', 'start', "must be 'site', or not set"],
-    ...[
-      'On',
-      '1',
-      'true',
-      'on ',
-      'on:',
-      'on:/',
-      'on:checkout',
-      'on:/checkout/',
-      'on:/checkout,',
-      'on:/checkout,,/cart',
-      'on:/checkout, /cart',
+    // Each wrong path named with what is wrong with it.
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'On', "must be 'on', or 'on:' and the paths"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', '1', "must be 'on', or 'on:' and the paths"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'true', "must be 'on', or 'on:' and the paths"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on ', "must be 'on', or 'on:' and the paths"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', '/checkout', "must be 'on', or 'on:' and the paths"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:', "must name at least one path after 'on:'"],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
       'on:/checkout:/cart',
-      'on:/check out',
-      'on:/checkout?step=pay',
-      'on:/checkout#pay',
-      'on:/a//b',
-      'on:/a/./b',
-      'on:/a/..',
-      'on:/k%C3%zz',
-      'on:/k%C3',
+      "must hold one ':', after 'on': a path cannot hold ':'",
+    ],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
       'on:https://shop.example.com/checkout',
-      '/checkout',
-    ].map((value) => ['EXPO_PUBLIC_PULL_TO_REFRESH', value, "must be 'on', or 'on:' and the paths"]),
+      "must hold one ':', after 'on': a path cannot hold ':'",
+    ],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
+      'on:/',
+      'path 1 ("/") must not be \'/\', which is every page: leave the setting unset instead',
+    ],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:checkout', 'path 1 ("checkout") must start with \'/\''],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/checkout,', 'path 2 ("") must start with \'/\''],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/checkout,,/cart', 'path 2 ("") must start with \'/\''],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/checkout, /cart', 'path 2 (" /cart") must start with \'/\''],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
+      'on:/check out',
+      'path 1 ("/check out") must hold only letters, digits, - . _ ~ ! $ & \' ( ) * + ; = @ and %-escapes (no spaces, query or fragment)',
+    ],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
+      'on:/checkout?step=pay',
+      'path 1 ("/checkout?step=pay") must hold only letters, digits, - . _ ~ ! $ & \' ( ) * + ; = @ and %-escapes (no spaces, query or fragment)',
+    ],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
+      'on:/checkout#pay',
+      'path 1 ("/checkout#pay") must hold only letters, digits, - . _ ~ ! $ & \' ( ) * + ; = @ and %-escapes (no spaces, query or fragment)',
+    ],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
+      'on:/cart,/k%C3%zz',
+      'path 2 ("/k%C3%zz") must hold only letters, digits, - . _ ~ ! $ & \' ( ) * + ; = @ and %-escapes (no spaces, query or fragment)',
+    ],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/a//b', 'path 1 ("/a//b") must not hold an empty segment (\'//\')'],
+    [
+      'EXPO_PUBLIC_PULL_TO_REFRESH',
+      'on:/checkout//',
+      'path 1 ("/checkout//") must not hold an empty segment (\'//\')',
+    ],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/a/./b', "path 1 (\"/a/./b\") must not hold a '.' or '..' segment"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/a/..', "path 1 (\"/a/..\") must not hold a '.' or '..' segment"],
+    ['EXPO_PUBLIC_PULL_TO_REFRESH', 'on:/k%C3', 'path 1 ("/k%C3") must have %-escapes that spell UTF-8 text'],
   ])('refuses %s = %j, naming the setting and the rule', (name, value, rule) => {
     const read = () => readShopConfig({ ...good, [name]: value });
     expect(read).toThrow(BuildConfigError);

@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { appName } from '../../testing/project_commands';
+
 // `expo config`, which every build command runs first, with the settings given and none of the
 // machine's own.
 
@@ -41,15 +43,15 @@ describe('expo config', () => {
     });
   }, 60_000);
 
-  it('stops on a pull to refresh path that ends in a slash, naming the setting', async () => {
-    await expect(expoConfig({ EXPO_PUBLIC_PULL_TO_REFRESH: 'on:/checkout/' })).rejects.toMatchObject({
+  it('stops on a pull to refresh path with a space, naming the setting and the path', async () => {
+    await expect(expoConfig({ EXPO_PUBLIC_PULL_TO_REFRESH: 'on:/cart,/check out' })).rejects.toMatchObject({
       stderr: expect.stringContaining(
-        'Build setting EXPO_PUBLIC_PULL_TO_REFRESH is invalid ("on:/checkout/"): must be \'on\'',
+        'Build setting EXPO_PUBLIC_PULL_TO_REFRESH is invalid ("on:/cart,/check out"): path 2 ("/check out") must hold only',
       ),
     });
   }, 60_000);
 
   it('takes EXPO_PUBLIC_APPLE_PAY=1', async () => {
-    await expect(expoConfig({ EXPO_PUBLIC_APPLE_PAY: '1' })).resolves.toMatchObject({ name: 'Velotrix' });
+    await expect(expoConfig({ EXPO_PUBLIC_APPLE_PAY: '1' })).resolves.toMatchObject({ name: appName() });
   }, 60_000);
 });

@@ -43,7 +43,7 @@ const suites = [
   'src/shell/__tests__/first_page.test.android.tsx',
   'src/shop/__tests__/shop_links_app.test.ios.tsx',
   'src/settings/__tests__/expo_config.test.node.ts',
-  'src/settings/__tests__/release_check.test.node.ts',
+  'scripts/__tests__/release_check.test.node.ts',
 ];
 // A plain suite runs under both presets.
 const runs = suites.length + suites.filter((suite) => /\.test\.tsx?$/.test(suite)).length;

@@ -9,7 +9,8 @@ import { PROJECT } from '../../../scripts/web_build';
 import { startWebPreview, type WebPreviewRun } from '../../testing/web_preview_run';
 
 const SCREENSHOT = join(PROJECT, 'artifacts', 'web_preview_tabs.png');
-const VIEWPORT = { width: 400, height: 800 };
+// Five tabs on the narrowest phone screen.
+const VIEWPORT = { width: 320, height: 640 };
 const CODE = 'E2EOTHERCODE14';
 const SHOP_FRAME = 'iframe[title="Shop"]';
 
@@ -24,7 +25,8 @@ describe('the web preview with tabs in Chromium', () => {
     run = await startWebPreview(100, VIEWPORT, (host) => ({
       EXPO_PUBLIC_SHOP_HOST: host,
       EXPO_PUBLIC_REFERRAL_CODE_OTHER: CODE,
-      EXPO_PUBLIC_TABS: 'Home|/|home,Bikes|/bikes|bag',
+      EXPO_PUBLIC_TABS:
+        'Home|/|home,Search|/search|search,Cart|/cart|cart,Account|/account|account,Bikes|/bikes|bag',
     }));
     ({ page, shop } = run);
   }, 200_000);
@@ -48,7 +50,13 @@ describe('the web preview with tabs in Chromium', () => {
     await page.waitForSelector('[data-testid="splash-screen"]', { state: 'detached', timeout: 5_000 });
     await page.frameLocator(SHOP_FRAME).locator('h1', { hasText: 'Demo shop' }).waitFor();
 
-    expect(await page.getByRole('tablist').getByRole('tab').allTextContents()).toEqual(['Home', 'Bikes']);
+    expect(await page.getByRole('tablist').getByRole('tab').allTextContents()).toEqual([
+      'Home',
+      'Search',
+      'Cart',
+      'Account',
+      'Bikes',
+    ]);
     expect(await tab('Home').getAttribute('aria-selected')).toBe('true');
     expect(await page.locator(SHOP_FRAME).count()).toBe(1);
     expect(requested()).toEqual([`/?ref=${CODE}`]);
@@ -90,13 +98,27 @@ describe('the web preview with tabs in Chromium', () => {
     await home.locator('#badge').click();
     await home.locator('#answer', { hasText: 'badge answered null' }).waitFor();
     expect(await tab('Bikes, 2 new items').textContent()).toBe('2Bikes');
+    // The widest count on the last tab stays inside the tab, and so inside the screen.
+    await home.locator('#badge-many').click();
+    await home.locator('#answer', { hasText: 'badge-many answered null' }).waitFor();
+    const badge = page.getByTestId('tab-4-badge');
+    expect(await badge.textContent()).toBe('99+');
+    // It moves once it has been measured: the page waits for it to be inside, or times out.
+    const badgeInside = () => {
+      const element = document.querySelector('[data-testid="tab-4-badge"]')!;
+      const box = element.getBoundingClientRect();
+      const tabBox = element.closest('[role="tab"]')!.getBoundingClientRect();
+      return box.left >= tabBox.left && box.right <= tabBox.right && box.right <= innerWidth;
+    };
+    await page.waitForFunction(badgeInside);
+    expect(await page.evaluate(badgeInside)).toBe(true);
     mkdirSync(join(PROJECT, 'artifacts'), { recursive: true });
     await page.screenshot({ path: SCREENSHOT });
     await home.locator('#badge-clear').click();
     await home.locator('#answer', { hasText: 'badge-clear answered null' }).waitFor();
     expect(
       await page.getByRole('tab').evaluateAll((tabs) => tabs.map((one) => one.getAttribute('aria-label'))),
-    ).toEqual(['Home', 'Bikes']);
+    ).toEqual(['Home', 'Search', 'Cart', 'Account', 'Bikes']);
   });
 
   it('reports no uncaught error and no console error', () => {

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DemoShop } from '../../../scripts/demo_shop';
 import { PROJECT } from '../../../scripts/web_build';
+import { appName } from '../../testing/project_commands';
 import { startWebPreview, type WebPreviewRun } from '../../testing/web_preview_run';
 
 const SCREENSHOT = join(PROJECT, 'artifacts', 'web_preview_home.png');
@@ -197,7 +198,7 @@ describe('the web preview in Chromium', () => {
     expect(await page.frameLocator(SHOP_FRAME).locator('h1').textContent()).toBe('Demo shop');
     // The shop's page fills the window: no header, no bar. The window is named after the app.
     expect(await page.locator(SHOP_FRAME).boundingBox()).toEqual({ x: 0, y: 0, ...VIEWPORT });
-    expect(await page.title()).toBe('Velotrix');
+    expect(await page.title()).toBe(appName());
 
     mkdirSync(join(PROJECT, 'artifacts'), { recursive: true });
     await page.screenshot({ path: SCREENSHOT });

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -10,7 +9,8 @@ import {
   projectCopy,
   root,
   run,
-} from '../../testing/project_commands';
+  runPreview,
+} from '../../src/testing/project_commands';
 
 // `npm run check:release` and the check that `npm run build:stores` makes before eas-cli, with
 // no Expo account: the production profile over the shell and the .env files.
@@ -98,8 +98,8 @@ describe('the release check', () => {
     const result = await run(dir, npmRun('check:release'), cleanEnv());
     expect(result.code).toBe(1);
     expect(result.output.trim().split('\n')).toEqual([
-      // Given in .env: no origin.
-      'Build setting EXPO_PUBLIC_SHOP_HOST is invalid ("shop.example.com"): must be the shop\'s own value in a release build, not the example.',
+      // Given in .env: named with its file.
+      'Build setting EXPO_PUBLIC_SHOP_HOST is invalid ("shop.example.com", from .env): must be the shop\'s own value in a release build, not the example.',
       expect.stringMatching(
         /^Build setting EXPO_PUBLIC_REFERRAL_CODE_ANDROID is invalid \("VELOANDROID01", the example, as it is not set\): /,
       ),
@@ -161,21 +161,7 @@ describe('the release flags in .env', () => {
       join(dir, '.env'),
       dotEnv({ VELOTRIX_RELEASE: '1', VELOTRIX_ONESIGNAL_MODE: 'production' }),
     );
-    const preview = spawn('npm', ['run', '--silent', 'preview'], { cwd: dir, env: cleanEnv() });
-    let output = '';
-    const stopped = new Promise<unknown>((done) => {
-      preview.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes('Ctrl-C stops the preview.')) {
-          preview.kill('SIGTERM');
-        }
-      });
-      preview.stderr.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-      });
-      preview.on('exit', done);
-    });
-    await stopped;
+    const { output } = await runPreview(dir);
     expect(output).not.toMatch(/Build setting/);
     const shop = /^Demo shop: (https:\/\/127\.0\.0\.1:\d+)\/$/m.exec(output)?.[1];
     expect(output).toMatch(/^Open http:\/\/127\.0\.0\.1:\d+\/ in a browser\.$/m);

@@ -114,6 +114,13 @@ describe("the wait for Android's disk cache to be empty", () => {
       [],
     ],
     ['entries that the web view removes after the call', 'resolved', removed, removed],
+    // The last one going counts: the wait is for none left, not for fewer.
+    [
+      'one entry that the web view removes after the call',
+      'resolved',
+      [entry(profile, '0123456789abcdef_s')],
+      [entry(profile, '0123456789abcdef_s')],
+    ],
     [
       'an entry that stays',
       'rejected: 1 files of the HTTP cache are still on disk',

@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 // each library's in the order of their numbers. These tests read the libraries as the install
 // left them.
 
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '../..');
 const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const patches = readdirSync(join(root, 'patches'))
   .filter((name) => name.endsWith('.patch'))
@@ -19,7 +19,6 @@ const patches = readdirSync(join(root, 'patches'))
     return { file, name, version, order: Number(order), label };
   });
 const webView = join(root, 'node_modules/react-native-webview');
-const readWebView = (file: string) => readFileSync(join(webView, file), 'utf8');
 
 describe('the patches applied at install', () => {
   it('are applied from postinstall by a pinned patch-package that stops the install on any failure', () => {
@@ -131,119 +130,5 @@ describe("the web view's props and events, as the app's bundle and native code s
       expect(event(name).bubblingType).toBe('direct');
       expect(directEventTypes[`top${name.slice(2)}`]).toEqual({ registrationName: name });
     }
-  });
-});
-
-// The text of the block that follows `header` (a method's signature, an `if`), its braces matched,
-// comments and runs of white space reduced so that layout does not matter.
-function block(source: string, header: string) {
-  const start = source.indexOf(header);
-  expect({ header, found: start >= 0 }).toEqual({ header, found: true });
-  const open = source.indexOf('{', start + header.length - 1);
-  let depth = 0;
-  for (let at = open; at < source.length; at += 1) {
-    depth += source[at] === '{' ? 1 : source[at] === '}' ? -1 : 0;
-    if (depth === 0) {
-      return source
-        .slice(open + 1, at)
-        .replace(/\/\/.*$/gm, '')
-        .replace(/\s+/g, ' ');
-    }
-  }
-  throw new Error(`${header}: no closing brace`);
-}
-
-// Guards that only the platform can run; their checks read them where they stand in the source.
-describe('the guards in native code', () => {
-  const chrome = () =>
-    readWebView('android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java');
-  const createWindow = () =>
-    block(
-      block(chrome(), 'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture'),
-      'if(mHasOnOpenWindowEvent) {',
-    );
-
-  // The engine keeps one pending window per opener and drops the next: a window id reported for
-  // it would mount a window view that never shows anything.
-  it.each([
-    ['no gesture opened', /if \(!isUserGesture\) \{ return false; \}/],
-    [
-      "opens while one of the same page's is pending",
-      /for \(PendingWindow (\w+) : sPendingWindows\.values\(\)\) \{ if \(\1\.opener == view\) \{ return false; \} \}/,
-    ],
-  ])('Android: a window that %s is refused before anything is kept or reported', (_, refusal) => {
-    const create = createWindow();
-    const at = create.search(refusal);
-    expect(at).toBeGreaterThanOrEqual(0);
-    expect(create.slice(0, at)).not.toMatch(/\.put\(|dispatchEvent|sendToTarget|return true/);
-  });
-
-  it('Android: a window that no web view adopts is handed back to the engine with no web view, after a time', () => {
-    const create = createWindow();
-    expect(create.slice(create.indexOf('sPendingWindows.put(windowId,'))).toMatch(
-      /sMainHandler\.postDelayed\(\(\) -> releaseWindow\(windowId\), WINDOW_ADOPTION_MS\);/,
-    );
-    const release = block(chrome(), 'private static void releaseWindow(int windowId) {');
-    expect(release).toMatch(
-      /= sPendingWindows\.remove\(windowId\);.*transport\.setWebView\(null\); window\.resultMsg\.sendToTarget\(\);/,
-    );
-  });
-
-  it('iOS: a window that no web view adopts is given up after a time, its held loads cancelled', () => {
-    const impl = readWebView('apple/RNCWebViewImpl.m');
-    const open = block(impl, '+ (NSInteger)openWithConfiguration:(WKWebViewConfiguration *)configuration');
-    expect(block(open, 'dispatch_after(')).toContain('[RNCWebViewWindow releaseWindow:windowId];');
-    const release = block(impl, '+ (void)releaseWindow:(NSInteger)windowId');
-    expect(release).toContain('[self takeWindow:windowId]');
-    expect(block(release, 'for (NSArray *held in window.heldNavigations) {')).toMatch(
-      /\(\^(\w+)\)\(WKNavigationActionPolicy\) = held\[1\]; \1\(WKNavigationActionPolicyCancel\);/,
-    );
-  });
-
-  it("iOS: a frame's file is stopped, and only the main frame's is reported", () => {
-    const impl = readWebView('apple/RNCWebViewImpl.m');
-    const download = block(
-      block(impl, 'if (isAttachment || !navigationResponse.canShowMIMEType) {'),
-      'if (_onFileDownload) {',
-    );
-    const mainFrame = block(download, 'if (navigationResponse.forMainFrame) {');
-    expect(mainFrame).toContain('_onFileDownload(downloadEvent);');
-    expect(download.replace(mainFrame, '')).toContain('policy = WKNavigationResponsePolicyCancel;');
-  });
-
-  // The download manager took any page's file with its host's cookies; the listener's address
-  // is logged nowhere (a data: file's address is the file).
-  it("Android: every file goes to the app's decision, none to the download manager, and none to the log", () => {
-    const manager = readWebView(
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-    );
-    const listener = block(manager, 'webView.setDownloadListener(DownloadListener {');
-    expect(listener).toContain('dispatchEvent(TopFileDownloadEvent(reactTag, event))');
-    expect(listener).not.toMatch(/Log\.\w+\(/);
-    expect(manager).not.toMatch(/DownloadManager|downloadFile\(|grantFileDownloaderPermissions/);
-  });
-
-  it('Android: a finished page is reported at the address that last committed', () => {
-    const client = readWebView(
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
-    );
-    const history = block(
-      client,
-      'public void doUpdateVisitedHistory (WebView webView, String url, boolean isReload)',
-    );
-    expect(history).toContain('mCommittedUrl = url;');
-    const finished = block(client, 'public void onPageFinished(WebView webView, String url)');
-    expect(finished).toContain('emitFinishEvent(webView, mCommittedUrl != null ? mCommittedUrl : url);');
-    // Set nowhere else: only a committed navigation names the page.
-    expect(client.match(/mCommittedUrl = (?!null;)/g)).toHaveLength(1);
-  });
-
-  it('iOS: a window names whether the main frame opened it', () => {
-    const impl = readWebView('apple/RNCWebViewImpl.m');
-    const create = block(impl, 'createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration');
-    expect(create).toContain('@"fromTopFrame": @(navigationAction.sourceFrame.isMainFrame)');
-    expect(readWebView('apple/RNCWebView.mm')).toContain(
-      '.fromTopFrame = static_cast<bool>([[dictionary valueForKey:@"fromTopFrame"] boolValue])',
-    );
   });
 });

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 // `npm run app-links`, run as the shop owner runs it, in a folder of its own.
 
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '../..');
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -122,12 +122,14 @@ describe('npm run app-links', () => {
     expect(stdout).toContain('https://shop.bikeparts.store/.well-known/assetlinks.json');
   }, 30_000);
 
-  it.each<[string, Record<string, string | undefined>, Record<string, string>]>([
-    ['nothing is set', {}, {}],
+  // `from`: where the message says a value came from.
+  it.each<[string, Record<string, string | undefined>, Record<string, string>, string]>([
+    ['nothing is set', {}, {}, ''],
     [
       'the examples are given',
       { EXPO_PUBLIC_SHOP_HOST: 'shop.example.com', VELOTRIX_APPLICATION_ID: 'com.velotrix.shop' },
       {},
+      '',
     ],
     [
       '.env holds the examples',
@@ -138,10 +140,11 @@ describe('npm run app-links', () => {
           VELOTRIX_APPLICATION_ID: 'com.velotrix.shop',
         }),
       },
+      ', from .env',
     ],
   ])(
     'refuses the example values when %s, naming every setting in one run',
-    async (_, env, files) => {
+    async (_, env, files, from) => {
       const { code, stdout, stderr, file } = await appLinks(
         { VELOTRIX_ANDROID_CERT_SHA256: settings.VELOTRIX_ANDROID_CERT_SHA256, ...env },
         files,
@@ -149,11 +152,11 @@ describe('npm run app-links', () => {
       expect(code).toBe(1);
       expect(stdout).toBe('');
       expect(stderr.trim().split('\n')).toEqual([
+        `Build setting EXPO_PUBLIC_SHOP_HOST is invalid ("shop.example.com"${from}): must be the shop's own value in a release build, not the example.`,
         expect.stringMatching(
-          /^Build setting EXPO_PUBLIC_SHOP_HOST is invalid \("shop.example.com"\): .*not the example/,
-        ),
-        expect.stringMatching(
-          /^Build setting VELOTRIX_APPLICATION_ID is invalid \("com.velotrix.shop"\): .*not the example/,
+          new RegExp(
+            `^Build setting VELOTRIX_APPLICATION_ID is invalid \\("com.velotrix.shop"${from}\\): .*not the example`,
+          ),
         ),
         expect.stringMatching(/^Build setting VELOTRIX_APPLE_TEAM_ID is not set/),
       ]);
