@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readAppLinksConfig } from '../src/settings/native_build_config';
+import { readAppLinksConfig } from '../src/settings/app_links_config';
 import { appLinkFiles, SERVING_RULE, wellKnownPath } from './app_link_files';
 import { buildSettings, exitOnSettingsError } from './build_settings';
 

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { startDemoShop } from './demo_shop';
 import { namingEnvFiles, projectFileReader } from '../plugins/project_files';
 import { BuildConfigError } from '../src/settings/build_config';
-import { readBuildConfig, readShopCheckConfig } from '../src/settings/native_build_config';
+import { readBuildConfig } from '../src/settings/native_build_config';
+import { readShopCheckConfig } from '../src/settings/shop_check_config';
 import { certificateNotice, exportWebBuild, ownSettings, PROJECT, serveWebBuild } from './web_build';
 
 // Stand-ins for the signing certificate and the Apple team when they are not set; the doctor

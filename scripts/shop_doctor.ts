@@ -8,7 +8,7 @@ import { domainToASCII } from 'node:url';
 import { projectEnv } from '../plugins/project_files';
 import { BuildConfigError, given, shopHost } from '../src/settings/build_config';
 import { startAddress } from '../src/rules/shop_links';
-import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/native_build_config';
+import { readShopCheckConfig, type ShopCheckConfig } from '../src/settings/shop_check_config';
 import { APPLE_ASSOCIATION, APPLE_ASSOCIATION_MAX_BYTES, ASSET_LINKS, wellKnownPath } from './app_link_files';
 import { type CheckResult, type Reply, type Target } from './shop_checks/check_result';
 import { cookieChecks, startCookies } from './shop_checks/cookies';

@@ -72,8 +72,6 @@ function key(inputs: string[]): string {
 export type Jvm = {
   // Runs the driver's `main` with these arguments; its standard output.
   run: (mainClass: string, ...args: string[]) => Promise<string>;
-  // The arguments of `java` that run it, for a test that talks to it while it runs.
-  javaArgs: (mainClass: string, ...args: string[]) => string[];
 };
 
 // The unit as the native check compiled it, or, with `recompile`, its sources compiled again
@@ -130,7 +128,17 @@ export async function onJvm(options: {
     mainClass,
     ...args,
   ];
-  return { javaArgs, run: async (...args) => (await exec('java', javaArgs(...args), big)).stdout };
+  return {
+    run: async (...args) => {
+      try {
+        return (await exec('java', javaArgs(...args), big)).stdout;
+      } catch (error) {
+        // What the driver printed and how it failed, without the class path.
+        const { stdout, stderr } = error as { stdout: string; stderr: string };
+        throw new Error(`${args.join(' ')}\n${stdout}${stderr}`);
+      }
+    },
+  };
 }
 
 // Compiles into `work`, and names in work/classpath the folders to run with, in order.

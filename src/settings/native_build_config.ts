@@ -1,6 +1,7 @@
-// The settings only the native projects and the project's scripts read (app.config.ts,
-// `npm run app-links`, `npm run check:release`): never imported by the app, so none of it
-// weighs on the bundle. The shop's own settings and the rules they share are in
+// The settings only the native projects read (app.config.ts, `npm run check:release`), with
+// the application id, the Apple team and the signing certificates that the shop's link files
+// (app_links_config.ts) and the doctor (shop_check_config.ts) read too: never imported by the
+// app, so none of it weighs on the bundle. The shop's own settings and the rules they share are in
 // build_config.ts. This module stays free of Node too: app.config.ts hands in the project's
 // files.
 import {
@@ -11,7 +12,6 @@ import {
   readingEvery,
   readShopConfig,
   setting,
-  shopHost,
   type Env,
   type Rule,
   type ShopConfig,
@@ -155,10 +155,10 @@ function firebaseFile(
 }
 
 // The Android package and iOS bundle id.
-const applicationId = (env: Env, release: boolean) =>
+export const applicationId = (env: Env, release: boolean) =>
   setting(env, 'VELOTRIX_APPLICATION_ID', 'com.velotrix.shop', applicationIdRule, release);
 
-function appleTeamId(env: Env): string | undefined {
+export function appleTeamId(env: Env): string | undefined {
   const value = given(env, 'VELOTRIX_APPLE_TEAM_ID');
   if (value !== undefined && !passes(appleTeamIdRule, value)) {
     throw bad('VELOTRIX_APPLE_TEAM_ID', value, appleTeamIdRule.rule);
@@ -186,6 +186,32 @@ export const readNativeConfig = (env: Env, read: ReadProjectFile, { webOnly = fa
     };
   });
 
+const SHA256_FINGERPRINT = '[0-9A-F]{2}(:[0-9A-F]{2}){31}';
+
+export const certFingerprintsRule: Rule = {
+  test: new RegExp(`^${SHA256_FINGERPRINT}(,${SHA256_FINGERPRINT})*$`),
+  rule:
+    'must be the SHA-256 fingerprint of the signing certificate: 32 upper-case hex byte pairs ' +
+    'joined by ":" (AB:CD:...:EF); several fingerprints joined by "," without spaces',
+};
+
+// A setting with no example value, for what needs it.
+// Empty counts as not set: there is no example to fall back to.
+export function requiredSetting(env: Env, name: string, rule: Rule): string {
+  const value = env[name] || undefined;
+  if (value === undefined || !passes(rule, value)) {
+    throw bad(name, value, rule.rule);
+  }
+  return value;
+}
+
+// The signing certificates' fingerprints, when given.
+export function androidCertSha256(env: Env): string[] | undefined {
+  return given(env, 'VELOTRIX_ANDROID_CERT_SHA256') === undefined
+    ? undefined
+    : requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(',');
+}
+
 // Everything a build reads, every bad value reported in one go.
 // `webOnly`: for the web preview, which builds no native project and so needs no Firebase file.
 export const readBuildConfig = (env: Env, read: ReadProjectFile, options?: { webOnly?: boolean }) =>
@@ -212,90 +238,3 @@ export function checkLocalSigningTeam(env: Env, native: NativeConfig): void {
     );
   }
 }
-
-export interface AppLinksConfig {
-  shopHost: string;
-  applicationId: string;
-  androidCertSha256: string[];
-  appleTeamId: string;
-}
-
-const SHA256_FINGERPRINT = '[0-9A-F]{2}(:[0-9A-F]{2}){31}';
-
-const certFingerprintsRule: Rule = {
-  test: new RegExp(`^${SHA256_FINGERPRINT}(,${SHA256_FINGERPRINT})*$`),
-  rule:
-    'must be the SHA-256 fingerprint of the signing certificate: 32 upper-case hex byte pairs ' +
-    'joined by ":" (AB:CD:...:EF); several fingerprints joined by "," without spaces',
-};
-
-// A setting with no example value, for what needs it.
-// Empty counts as not set: there is no example to fall back to.
-function requiredSetting(env: Env, name: string, rule: Rule): string {
-  const value = env[name] || undefined;
-  if (value === undefined || !passes(rule, value)) {
-    throw bad(name, value, rule.rule);
-  }
-  return value;
-}
-
-// The signing certificates' fingerprints, when given.
-function androidCertSha256(env: Env): string[] | undefined {
-  return given(env, 'VELOTRIX_ANDROID_CERT_SHA256') === undefined
-    ? undefined
-    : requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(',');
-}
-
-// Phones verify shop links on the default https port only.
-function linkedHost(env: Env): string {
-  const host = shopHost(env, true);
-  if (host.includes(':')) {
-    throw bad(
-      'EXPO_PUBLIC_SHOP_HOST',
-      host,
-      'must have no port for shop links: phones verify them on the default https port only',
-    );
-  }
-  return host;
-}
-
-// What the files that verify the shop's links need; only `npm run app-links` reads them. They
-// are served by the shop's own site, so the shop host and application id follow the rules of a
-// release build: an example value would only verify the example app.
-export const readAppLinksConfig = (env: Env): AppLinksConfig =>
-  readingEvery((check) => {
-    // The app's other settings as the build checks them, so that a bad one is named here too.
-    check(() => readShopConfig(env), undefined);
-    return {
-      shopHost: check(() => linkedHost(env), ''),
-      applicationId: check(() => applicationId(env, true), ''),
-      androidCertSha256: check(
-        () => requiredSetting(env, 'VELOTRIX_ANDROID_CERT_SHA256', certFingerprintsRule).split(','),
-        [],
-      ),
-      appleTeamId: check(() => requiredSetting(env, 'VELOTRIX_APPLE_TEAM_ID', appleTeamIdRule), ''),
-    };
-  });
-
-export interface ShopCheckConfig {
-  shop: ShopConfig;
-  applicationId: string;
-  // Unset, the application id is the example's, which no shop's files name.
-  applicationIdSet: boolean;
-  androidCertSha256: string[] | undefined;
-  appleTeamId: string | undefined;
-}
-
-// What `npm run doctor` compares the shop's site with: the app's settings as the build reads
-// them, and those of `npm run app-links`, here optional (what is not set is not compared).
-export const readShopCheckConfig = (env: Env): ShopCheckConfig =>
-  readingEvery((check) => {
-    const release = check(() => isReleaseBuild(env), false);
-    return {
-      shop: check(() => readShopConfig(env), readShopConfig({})),
-      applicationId: check(() => applicationId(env, release), ''),
-      applicationIdSet: env.VELOTRIX_APPLICATION_ID !== undefined,
-      androidCertSha256: check(() => androidCertSha256(env), undefined),
-      appleTeamId: check(() => appleTeamId(env), undefined),
-    };
-  });

@@ -1,8 +1,9 @@
 // What the owner reads about each build setting: `npm run settings:docs` writes docs/settings.md
-// and .env.example from these entries, and a test holds them to the rules in build_config.ts and
-// native_build_config.ts (every setting they read has an entry, each example is what an unset
-// setting stands for, each sample passes its rule). The text lives here, not beside the rules,
-// because the app imports build_config.ts and every byte of it weighs on the bundle.
+// and .env.example from these entries, and a test holds them to the rules in build_config.ts,
+// native_build_config.ts, app_links_config.ts and shop_check_config.ts (every setting they read
+// has an entry, each example is what an unset setting stands for, each sample passes its rule).
+// The text lives here, not beside the rules, because the app imports build_config.ts and every
+// byte of it weighs on the bundle.
 
 export type SettingSection = 'shop' | 'push' | 'store';
 

@@ -2,13 +2,12 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from 
 import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsError } from '../settings/build_config';
-import { HomeRoute, HomeRouteProvider, HomeScreen } from './home_screen';
-import { openNotificationLink } from '../shop/shop_screen';
+import { HomeScreen } from './home_screen';
+import { HomeRoute, HomeShownProvider } from './home_shown';
+import { openNotificationLink } from '../shop/incoming_links';
 import { startPush, usePushMessaging, type StartedPush } from '../push/push_set_up';
 import type { RootStackParamList } from './routes';
 import { FixedTextScale } from '../ui/screen_metrics';
@@ -30,41 +29,30 @@ const appName = Constants.expoConfig?.name ?? '';
 // `push`: what start-up got going of push messages; without it the shell runs alone.
 export function MyApp({ push = null }: { push?: StartedPush | null }) {
   usePushMessaging(push);
-  const [homeUp, setHomeUp] = useState(false);
   return (
     <SafeAreaProvider>
       <FixedTextScale>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme}
-          documentTitle={{ formatter: () => appName }}
-          // The first page is drawn: the launch screen may go.
-          onReady={() => void LaunchScreen.hideAsync()}
-        >
-          <HomeRouteProvider value={setHomeUp}>
+        <HomeShownProvider>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => appName }}
+            // The first page is drawn: the launch screen may go.
+            onReady={() => void LaunchScreen.hideAsync()}
+          >
             <Stack.Navigator initialRouteName="/">
               <Stack.Screen name="/" component={SplashScreen} />
               <Stack.Screen name="home" component={HomeRoute} />
             </Stack.Navigator>
-          </HomeRouteProvider>
-        </NavigationContainer>
-        {/* Over the navigator and outside it, so that the change of route leaves its web view in
-            place: the first page loads from the start, unseen until the home route is up. */}
-        <View
-          style={[StyleSheet.absoluteFill, !homeUp && styles.unseen]}
-          pointerEvents={homeUp ? 'auto' : 'none'}
-          aria-hidden={!homeUp}
-        >
-          <HomeScreen shown={homeUp} push={push} />
-        </View>
+          </NavigationContainer>
+          {/* Over the navigator and outside it, so that the change of route leaves its web view
+              in place: the first page loads from the start, unseen until the home route is up. */}
+          <HomeScreen push={push} />
+        </HomeShownProvider>
       </FixedTextScale>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  unseen: { opacity: 0 },
-});
 
 export function main(): void {
   // A bundle with a bad setting says which, and starts nothing else.

@@ -6,20 +6,15 @@ import { useImperativeHandle, useMemo, useReducer, useRef, type Ref } from 'reac
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
-import {
-  backAsksToExit,
-  reduceTabs,
-  ShopScreen,
-  startTabs,
-  startUrlFor,
-  tabForAddress,
-  useKeyboardRoom,
-  useShopStart,
-  type ShopScreenHandle,
-} from '../shop/shop_screen';
+import { startUrlFor } from '../rules/shop_links';
+import { backAsksToExit, reduceTabs, startTabs, tabForAddress } from '../rules/tabs';
+import { useKeyboardRoom } from '../shop/keyboard_room';
+import { ShopScreen, type ShopScreenHandle } from '../shop/shop_screen';
+import { useShopStart } from '../shop/shop_start';
 import type { StartedPush } from '../push/push_set_up';
 import { NoticeLine, useTimedNotice } from '../ui/notice_line';
 import { TabBar } from '../ui/tab_bar';
+import { useHomeShown } from './home_shown';
 import { siteCalls } from './site_calls';
 
 const { tabs } = shopConfig;
@@ -29,8 +24,6 @@ const firstUrls = (os: string) =>
   tabs.length === 0 ? [startUrlFor(os)] : tabs.map((tab) => startUrlFor(os, tab.path));
 
 export interface ShopPagesProps {
-  // On screen (the splash is over and the route is up): until then links wait.
-  shown: boolean;
   // What start-up got going of push messages, for the shop's pages' calls.
   push: StartedPush | null;
   ref?: Ref<ShopScreenHandle>;
@@ -39,15 +32,16 @@ export interface ShopPagesProps {
 // Long enough to read one sentence, as the file notice.
 const LINK_NOTICE_MS = 4000;
 
-export function ShopPages({ shown, push, ref }: ShopPagesProps) {
+export function ShopPages({ push, ref }: ShopPagesProps) {
   const [state, dispatch] = useReducer(reduceTabs, Platform.OS, (os) => startTabs(firstUrls(os)));
   const screens = useRef<(ShopScreenHandle | null)[]>([]);
   const keyboardUp = useKeyboardRoom() > 0;
   // A shop link opens in the tab whose path holds it, else in the current tab. No page is drawn
   // before the link that opened the app is known: that link is the first page of its tab.
   const [linkRefused, refuseLink] = useTimedNotice<true>(LINK_NOTICE_MS);
+  // Until the home screen is on screen links wait.
   const opened = useShopStart(
-    shown,
+    useHomeShown(),
     (address) => dispatch({ type: opened ? 'link' : 'opening', tab: tabForAddress(tabs, address), address }),
     () => refuseLink(true),
   );

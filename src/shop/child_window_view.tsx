@@ -10,7 +10,7 @@ import { pageSite, type LinkDecision } from '../rules/link_policy';
 import { palette } from '../ui/palette';
 import { SiteBar } from '../ui/site_bar';
 import type { Downloads } from './downloads';
-import { decideLoad, useTappedLoads, type LoadSteps } from './load_chain';
+import { useLoadSteps } from './load_chain';
 import { ShopWebView, type ShopWebViewHandle, type ShopWebViewProps } from './shop_web_view';
 
 // A window that a page opened: which frame opened it (see WindowState), and whether the page
@@ -95,7 +95,6 @@ export function ChildWindowView({
   const shown = useRef(false);
   // The window's page as it last reported it.
   const page = useRef('about:blank');
-  const tappedLoads = useTappedLoads();
   const close = () => onClose(windowId);
   const onShopPage = () => pageSite(page.current, shopConfig.shopHost)?.isShop === true;
 
@@ -105,9 +104,9 @@ export function ChildWindowView({
 
   // A sign-in start takes the window away; its redirect comes back to the shop's web view. A
   // data: page of the window is refused without a word.
-  const steps: LoadSteps = {
-    takeSignIn: (request) => {
-      const taken = takeSignIn(request.url, request.tapped || touchedJustNow());
+  const loads = useLoadSteps({
+    takeSignIn: (url, tapped) => {
+      const taken = takeSignIn(url, tapped);
       if (taken) {
         close();
       }
@@ -130,8 +129,9 @@ export function ChildWindowView({
       };
     },
     refusedDataFile: null,
-    allowed: tappedLoads.allowed,
-  };
+    touchedJustNow,
+    onFile,
+  });
 
   const pageAt = (url: string) => {
     page.current = url;
@@ -153,7 +153,7 @@ export function ChildWindowView({
         <ShopWebView
           ref={web}
           windowId={windowId}
-          onShouldStartLoad={(request) => decideLoad(steps, request)}
+          onShouldStartLoad={loads.onShouldStartLoad}
           onNavigationState={(url, back) => {
             canGoBack.current = back;
             pageAt(url);
@@ -163,7 +163,7 @@ export function ChildWindowView({
           onCloseWindow={close}
           // The window's page is gone with its engine; the shop's is still there.
           onRendererGone={close}
-          onFileDownload={(url) => onFile(url, tappedLoads.tapped(url))}
+          onFileDownload={loads.onFileDownload}
           siteBridge={siteBridge}
           // The engine shows its own page for a load that fails; no loader, no progress line.
           onLoadFailed={ignore}

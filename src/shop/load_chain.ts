@@ -36,24 +36,38 @@ export function decideLoad(steps: LoadSteps, request: LoadRequest): boolean {
   return false;
 }
 
-export interface TappedLoads {
-  // The load chain's `allowed` step.
-  allowed: (request: LoadRequest) => void;
-  // A file at `url` came from the main frame's last load, which the shopper chose: a tap that
-  // was no redirect hop.
-  tapped: (url: string) => boolean;
+export interface WebViewLoadSteps {
+  // A sign-in start: true when the phone's sign-in session took it. `tapped` counts a touch of
+  // the page just now as the shopper's, as a tap.
+  takeSignIn: (url: string, tapped: boolean) => boolean;
+  touchedJustNow: () => boolean;
+  policy: LoadSteps['policy'];
+  refusedDataFile: LoadSteps['refusedDataFile'];
+  // A file the web view reports: `tapped` when it came from the main frame's last load, which
+  // the shopper chose (a tap that was no redirect hop).
+  onFile: (url: string, tapped: boolean) => void;
 }
 
-// What a web view's main frame last went on to load after a tap, for the file it may turn out to
-// be (the platforms report a file apart from the load that brought it).
-export function useTappedLoads(): TappedLoads {
-  const last = useRef<string | null>(null);
-  return {
+// The load steps of one web view, the shop's page or a window, as its events. The platforms
+// report a file apart from the load that brought it: what the main frame last went on to load
+// after a tap is kept for it.
+export function useLoadSteps(given: WebViewLoadSteps): {
+  onShouldStartLoad: (request: LoadRequest) => boolean;
+  onFileDownload: (url: string) => void;
+} {
+  const lastTapped = useRef<string | null>(null);
+  const steps: LoadSteps = {
+    takeSignIn: ({ url, tapped }) => given.takeSignIn(url, tapped || given.touchedJustNow()),
+    policy: given.policy,
+    refusedDataFile: given.refusedDataFile,
     allowed: (request) => {
       if (request.mainFrame) {
-        last.current = request.tapped && !request.redirect ? request.url : null;
+        lastTapped.current = request.tapped && !request.redirect ? request.url : null;
       }
     },
-    tapped: (url) => last.current === url,
+  };
+  return {
+    onShouldStartLoad: (request) => decideLoad(steps, request),
+    onFileDownload: (url) => given.onFile(url, lastTapped.current === url),
   };
 }

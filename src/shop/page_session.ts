@@ -13,7 +13,8 @@ import {
   type PageSession,
   type PageView,
 } from '../rules/page_reducer';
-import { useAppQuestion, useLatestReducer } from './app_question';
+import { useAppQuestion } from './app_question';
+import { useLatestReducer } from './latest_reducer';
 import type { LoadSteps } from './load_chain';
 import type { ShopWebViewHandle, ShopWebViewProps } from './shop_web_view';
 

@@ -1,7 +1,7 @@
 // The shop's page with everything that belongs to it: its session, the windows its pages open,
 // the question before another app opens, its notices and the bar over another site's page, all
 // kept per screen. The shop links, the HTTP cache and the cookies' writing are the app's: the
-// shell takes them once for all its screens (useShopStart).
+// shell takes them once for all its screens (shop_start.ts).
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,39 +13,15 @@ import { palette } from '../ui/palette';
 import { useScreenMetrics } from '../ui/screen_metrics';
 import { SiteBar } from '../ui/site_bar';
 import { ChildWindowView, useChildWindows } from './child_window_view';
-import { useCookiesKeptInBackground } from './cookie_store';
 import { useDownloads } from './downloads';
-import { useHttpCacheEmptiedFirst } from './http_cache';
-import { useShopLinks } from './incoming_links';
 import { useKeyboardRoom } from './keyboard_room';
-import { decideLoad, useTappedLoads } from './load_chain';
+import { useLoadSteps } from './load_chain';
 import { LoadErrorView } from './load_error_view';
 import { usePageSession } from './page_session';
 import { useSignInSessions } from './sign_in_session';
 import { ShopWebView, type ShopWebViewHandle } from './shop_web_view';
 import { useSiteBridge } from './site_bridge';
 import type { SiteCall } from '../rules/site_bridge';
-
-// What the shell places needs no more of the shop than this file.
-export { openNotificationLink } from './incoming_links';
-export { useKeyboardRoom } from './keyboard_room';
-export { startUrlFor } from '../rules/shop_links';
-export { backAsksToExit, reduceTabs, startTabs, tabForAddress, tabOfPath } from '../rules/tabs';
-
-// What every page of a start of the home screen shares, set up once for them all: the shop
-// links that open the app, each handed to `navigate`; the HTTP cache, emptied before the first
-// page and never under a page in use; cookies written out when the app goes to the background.
-// True once the first page may load (see useShopLinks).
-export function useShopStart(
-  shown: boolean,
-  navigate: (address: string) => void,
-  refuse: () => void,
-): boolean {
-  const opened = useShopLinks(shown, navigate, refuse);
-  const cacheEmptied = useHttpCacheEmptiedFirst();
-  useCookiesKeptInBackground();
-  return opened && cacheEmptied;
-}
 
 export interface ShopScreenHandle {
   // The back action: back in the top window, else in the page's history. False when there is
@@ -80,7 +56,13 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
       openLink(link.address);
     }
   }, [link, openLink]);
-  const tappedLoads = useTappedLoads();
+  const loads = useLoadSteps({
+    takeSignIn: signIn.take,
+    touchedJustNow: session.touchedJustNow,
+    policy: session.policy,
+    refusedDataFile: downloads.onRefusedDataLoad,
+    onFile: downloads.onFile,
+  });
   const bridge = useSiteBridge(siteCalls, current);
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
@@ -129,18 +111,8 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
             ref={webViewController}
             url={view.mount.url}
             {...session.webViewEvents}
-            onShouldStartLoad={(request) =>
-              decideLoad(
-                {
-                  takeSignIn: ({ url, tapped }) => signIn.take(url, tapped || session.touchedJustNow()),
-                  policy: session.policy,
-                  refusedDataFile: downloads.onRefusedDataLoad,
-                  allowed: tappedLoads.allowed,
-                },
-                request,
-              )
-            }
-            onFileDownload={(url) => downloads.onFile(url, tappedLoads.tapped(url))}
+            onShouldStartLoad={loads.onShouldStartLoad}
+            onFileDownload={loads.onFileDownload}
             onOpenWindow={(windowId, openedBy) =>
               windows.open({ windowId, openedBy, openerOnShop: session.onShopPage() })
             }

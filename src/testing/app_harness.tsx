@@ -101,6 +101,17 @@ export async function setWindow(width: number, height = 800, fontScale = 1) {
   await act(() => Dimensions.set({ window: size, screen: size }));
 }
 
+// The set-up of a file whose tests start the home screen: fake timers, and before each test a
+// phone 400 points wide with no link that started the app. Gives the platform's start address.
+export function homeScreenTests(): string {
+  jest.useFakeTimers();
+  beforeEach(async () => {
+    await setWindow(400);
+    fakeLinking.reset();
+  });
+  return startUrlFor(Platform.OS);
+}
+
 // Starts the app shell and lets the splash screen's two seconds pass.
 export async function renderHome() {
   await render(<MyApp />);

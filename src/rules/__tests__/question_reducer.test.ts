@@ -132,6 +132,16 @@ describe('what the question says', () => {
       `This page wants to open another app: "bank${'x'.repeat(35)}…".`,
     ],
     [
+      'a host of exactly 40 characters whole',
+      decision(`https://${'a'.repeat(27)}.evil.example/`, `${'a'.repeat(27)}.evil.example`),
+      `This page wants to open "${'a'.repeat(27)}.evil.example" outside the app.`,
+    ],
+    [
+      'a scheme of 41 characters by its first 39',
+      decision(`${'b'.repeat(41)}:x`, 'b'.repeat(41)),
+      `This page wants to open another app: "${'b'.repeat(39)}…".`,
+    ],
+    [
       'a long host by its end',
       decision(`https://${longHost}/`, longHost),
       `This page wants to open "…${'a'.repeat(9)}.shop.example.com.evil.example" outside the app.`,

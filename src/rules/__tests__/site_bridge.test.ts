@@ -125,6 +125,7 @@ describe('the calls', () => {
       { title: 'Bike', text: 'Look', url: 'https://shop.example.com/p/1' },
     ],
     ['share', [{ text: long(4096) }], { text: long(4096) }],
+    ['share', [{ url: 'HTTPS://Shop.Example.com/p/1' }], { url: 'HTTPS://Shop.Example.com/p/1' }],
     ['haptics', ['success'], 'success'],
     ['haptics', ['heavy'], 'heavy'],
     ['review.request', [], undefined],

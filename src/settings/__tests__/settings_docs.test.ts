@@ -7,7 +7,9 @@ import { projectFileReader } from '../../../plugins/project_files';
 import { envExample, settingsPage } from '../../../scripts/settings_docs';
 import { root } from '../../testing/project_commands';
 import { BuildConfigError, type Env } from '../build_config';
-import { readAppLinksConfig, readBuildConfig, readShopCheckConfig } from '../native_build_config';
+import { readAppLinksConfig } from '../app_links_config';
+import { readBuildConfig } from '../native_build_config';
+import { readShopCheckConfig } from '../shop_check_config';
 import { SETTING_DOCS } from '../settings_docs';
 
 // What every reader of the settings makes of `env`: its result, or the settings it refuses.

@@ -32,6 +32,14 @@ describe('the tabs setting', () => {
         { title: 'Menu', path: '/~menu', icon: 'menu' },
       ],
     ],
+    // The longest title and path taken.
+    [
+      `Twenty characters ok|/${'p'.repeat(199)}|home,Cart|/cart|cart`,
+      [
+        { title: 'Twenty characters ok', path: `/${'p'.repeat(199)}`, icon: 'home' },
+        { title: 'Cart', path: '/cart', icon: 'cart' },
+      ],
+    ],
   ])('takes %j', (value, tabs) => {
     expect(withTabs(value).tabs).toEqual(tabs);
   });
@@ -51,6 +59,10 @@ describe('the tabs setting', () => {
     ['Home|/|home,Cart |/cart|cart', "tab 2's title must be 1 to 20 characters"],
     ['Home|/|home,A very long cart title|/cart|cart', "tab 2's title must be 1 to 20 characters"],
     ['Home\t|/|home,Cart|/cart|cart', "tab 1's title must be 1 to 20 characters"],
+    // Control characters inside a title, at both ends of their ranges.
+    ['Ho\u0000me|/|home,Cart|/cart|cart', "tab 1's title must be 1 to 20 characters"],
+    ['Home|/|home,Ca\u001frt|/cart|cart', "tab 2's title must be 1 to 20 characters"],
+    ['Home|/|home,Ca\u007frt|/cart|cart', "tab 2's title must be 1 to 20 characters"],
     // Paths off the shop, or not paths at all.
     ['Home||home,Cart|/cart|cart', "tab 1's path must be a path on the shop"],
     ['Home|home|home,Cart|/cart|cart', "tab 1's path must be a path on the shop"],

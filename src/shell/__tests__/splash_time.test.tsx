@@ -59,6 +59,19 @@ describe(`on ${platformName}`, () => {
       await expectSplashFor(splashMs);
     });
 
+    it('takes its timer with it when it goes before its time', async () => {
+      const runtime = newRuntime();
+      const set = jest.spyOn(global, 'setTimeout');
+      await showRoot(runtime, 500);
+      const splashTimer = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 1500)].value;
+      set.mockRestore();
+      const clear = jest.spyOn(global, 'clearTimeout');
+      await act(() => jest.advanceTimersByTime(1000));
+      await screen.unmount();
+      expect(clear).toHaveBeenCalledWith(splashTimer);
+      clear.mockRestore();
+    });
+
     it('reads the launch clock once, as the root starts', async () => {
       const runtime = newRuntime();
       await showRoot(runtime, 800);
@@ -108,6 +121,12 @@ describe(`on ${platformName}`, () => {
       AppState.currentState = 'background';
       try {
         await showRoot(runtime, null);
+        await act(() => jest.advanceTimersByTime(10 * 60_000));
+        expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+        // Opening the app passes through inactive (iOS's switcher, a call's banner): not yet open.
+        AppState.currentState = 'inactive';
+        await fakeAppState.change('inactive');
         await act(() => jest.advanceTimersByTime(10 * 60_000));
         expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
 

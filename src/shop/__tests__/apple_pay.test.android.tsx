@@ -1,29 +1,21 @@
 import './apple_pay_build';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../rules/shop_links';
 import {
   addressesLoaded,
   fakeLinking,
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   renderHome,
-  setWindow,
   shopPage as shop,
   startLoading,
   webViewSource,
 } from '../../testing/app_harness';
 
-jest.useFakeTimers();
-beforeEach(async () => {
-  await setWindow(400);
-  fakeLinking.reset();
-});
-
-const startUrl = startUrlFor(Platform.OS);
+const startUrl = homeScreenTests();
 
 // Apple Pay mode is for iOS: an Android build with the setting is the Android build without it.
 describe('Apple Pay mode on Android', () => {

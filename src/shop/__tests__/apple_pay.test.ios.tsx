@@ -1,32 +1,25 @@
 import './apple_pay_build';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { shopConfig } from '../../settings/build_config';
-import { startUrlFor } from '../../rules/shop_links';
 import {
   failLoading,
   fakeLinking,
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   killRenderer,
   openWindow,
   renderHome,
-  setWindow,
   shopPage as shop,
   shouldStart,
   shouldStartInWindow,
   startLoading,
 } from '../../testing/app_harness';
 
-jest.useFakeTimers();
-beforeEach(async () => {
-  await setWindow(400);
-  fakeLinking.reset();
-});
-
-const startUrl = startUrlFor(Platform.OS);
+const startUrl = homeScreenTests();
 const mounts = () => fakeWebView.mounted.mock.calls.map(([source]) => source.uri);
 const loader = () => screen.queryByTestId('circular-loader');
 const bar = () => screen.queryByTestId('off-shop-bar');

@@ -16,10 +16,10 @@ import {
   fakeWebView,
   finishLoading,
   finishLoadingInWindow,
+  homeScreenTests,
   openWindow,
   platformName,
   renderHome,
-  setWindow,
   shopPage as shop,
   shouldStart,
   shouldStartInWindow,
@@ -46,8 +46,7 @@ async function onPaymentPage() {
   await finishLoading(PAY, true);
 }
 
-jest.useFakeTimers();
-beforeEach(() => setWindow(400));
+homeScreenTests();
 
 describe(`on ${platformName}`, () => {
   const openURL = jest.spyOn(Linking, 'openURL');

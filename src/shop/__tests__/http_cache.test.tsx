@@ -9,9 +9,9 @@ import {
   fakeAppState,
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   platformName,
   renderHome,
-  setWindow,
   shopPage,
 } from '../../testing/app_harness';
 
@@ -30,8 +30,7 @@ function holdClear(): (outcome?: Error) => Promise<void> {
   return (outcome) => act(async () => settle(outcome));
 }
 
-jest.useFakeTimers();
-beforeEach(() => setWindow(400));
+homeScreenTests();
 
 describe(`on ${platformName}`, () => {
   describe("the web view's HTTP cache", () => {

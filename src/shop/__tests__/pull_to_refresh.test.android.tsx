@@ -1,28 +1,19 @@
 import './pull_to_refresh_build';
 
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { startUrlFor } from '../../rules/shop_links';
 import {
-  fakeLinking,
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   openWindow,
   renderHome,
-  setWindow,
   shopPage as shop,
   startLoading,
   windowProps,
 } from '../../testing/app_harness';
 
-jest.useFakeTimers();
-beforeEach(async () => {
-  await setWindow(400);
-  fakeLinking.reset();
-});
-
-const startUrl = startUrlFor(Platform.OS);
+const startUrl = homeScreenTests();
 const layout = () => screen.getByTestId('pull-refresh', { includeHiddenElements: true });
 // The swipe layout's pull went through, with what it measured and what the page said.
 const pull = (atTop: boolean, touch: string) =>

@@ -1,29 +1,20 @@
 import './pull_to_refresh_build';
 
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { startUrlFor } from '../../rules/shop_links';
 import {
   answered,
-  fakeLinking,
   finishLoading,
+  homeScreenTests,
   openWindow,
   renderHome,
-  setWindow,
   shopPage as shop,
   startLoading,
   webViewProps,
   windowProps,
 } from '../../testing/app_harness';
 
-jest.useFakeTimers();
-beforeEach(async () => {
-  await setWindow(400);
-  fakeLinking.reset();
-});
-
-const startUrl = startUrlFor(Platform.OS);
+const startUrl = homeScreenTests();
 const control = () => webViewProps().pullToRefreshEnabled;
 // The page's script tells the app where a touch began, through the library's bridge, from the
 // shop page's main frame unless `sender` says otherwise (as WebKit reports it, patched).

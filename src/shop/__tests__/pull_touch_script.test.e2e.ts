@@ -27,10 +27,15 @@ const SHOP_PAGE = `<!doctype html><html><head><meta name="viewport" content="wid
 <section id="pan-y" style="touch-action: pan-y"></section>
 <section id="opted-out" ${OPT_OUT}><button id="inside-opted-out">Buy</button></section>
 <section id="shadow-host"></section>
+<section id="shadow-carousel" class="carousel"></section>
 <script>
   document.getElementById('list').scrollTop = 50;
   var shadow = document.getElementById('shadow-host').attachShadow({ mode: 'open' });
   shadow.innerHTML = '<div ${OPT_OUT} style="height: 80px">widget</div>';
+  // A web component's slides, in its shadow root; the host is what scrolls sideways.
+  document.getElementById('shadow-carousel').attachShadow({ mode: 'open' }).innerHTML =
+    '<style>span { display: inline-block; width: 300px; }</style>' +
+    '<span id="slide">1</span><span>2</span><span>3</span>';
 </script>
 </body></html>`;
 const OPTED_OUT_PAGE = `<!doctype html><html><body ${OPT_OUT}><p id="text">A bike</p></body></html>`;
@@ -109,6 +114,7 @@ describe("the page's word on where a touch began, in Chromium", () => {
     ['an element that opts out', '#opted-out', 'optedOut'],
     ['a button inside an element that opts out', '#inside-opted-out', 'optedOut'],
     ['an element that opts out inside a shadow root', '#shadow-host', 'optedOut'],
+    ['a slide in the shadow root of a carousel', '#shadow-carousel >> #slide', 'scroller'],
   ])('Android hears of every touch: one on %s (%s) is %j', async (_name, selector, said) => {
     const { page, touch } = await open('android');
     await touchAt(page, touch, selector);
@@ -130,6 +136,52 @@ describe("the page's word on where a touch began, in Chromium", () => {
     await touchAt(page, touch, '#list', '#text');
     await touchAt(page, touch, '#text', '#list');
     expect(await told(page)).toEqual(['scroller', 'scroller', 'free', 'scroller']);
+    await page.close();
+  });
+
+  // The browser's own input lifts emulated fingers only all at once: here the page gets the touch
+  // events as a phone's WebKit sends them, one finger lifting of two.
+  it('keeps the iOS control off until the last finger lifts', async () => {
+    const { page } = await open('ios');
+    // Plain ES5 in the page: the test's own transform would call helpers the page lacks.
+    const toldAfter = (steps: { type: string; finger: string; down: string[] }[]) =>
+      page.evaluate((each) => {
+        const fingers: Record<string, Touch> = {};
+        let count = 0;
+        const finger = (id: string) => {
+          if (!fingers[id]) {
+            fingers[id] = new Touch({
+              identifier: count++,
+              target: document.querySelector(id)!,
+              clientX: 1,
+              clientY: 1,
+            });
+          }
+          return fingers[id];
+        };
+        const said: string[][] = [];
+        for (let at = 0; at < each.length; at += 1) {
+          const touch = finger(each[at].finger);
+          touch.target.dispatchEvent(
+            new TouchEvent(each[at].type, {
+              bubbles: true,
+              composed: true,
+              changedTouches: [touch],
+              touches: each[at].down.map(finger),
+            }),
+          );
+          said.push((window as unknown as { told: string[] }).told.slice());
+        }
+        return said;
+      }, steps);
+    expect(
+      await toldAfter([
+        { type: 'touchstart', finger: '#map-tile', down: ['#map-tile'] },
+        { type: 'touchstart', finger: '#text', down: ['#map-tile', '#text'] },
+        { type: 'touchend', finger: '#text', down: ['#map-tile'] },
+        { type: 'touchend', finger: '#map-tile', down: [] },
+      ]),
+    ).toEqual([['scroller'], ['scroller'], ['scroller'], ['scroller', 'free']]);
     await page.close();
   });
 

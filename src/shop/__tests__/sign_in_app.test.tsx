@@ -10,10 +10,10 @@ import {
   addressesLoaded,
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   openWindow,
   platformName,
   renderHome,
-  setWindow,
   shopPage as shop,
   shouldStart,
   shouldStartInWindow,
@@ -41,8 +41,7 @@ async function startSignIn(url = googleStart()) {
 // The session's answer reaches the app.
 const settle = () => act(async () => {});
 
-jest.useFakeTimers();
-beforeEach(() => setWindow(400));
+homeScreenTests();
 
 describe(`on ${platformName}`, () => {
   const openURL = jest.spyOn(Linking, 'openURL');

@@ -9,11 +9,11 @@ import { Linking, Platform, Share } from 'react-native';
 import {
   fakeWebView,
   finishLoading,
+  homeScreenTests,
   newRuntime,
   openWindow,
   platformName,
   renderHome,
-  setWindow,
   shopPage as shop,
   startApp,
   startLoading,
@@ -70,8 +70,7 @@ async function pageCalls(call: string, ...args: unknown[]) {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-jest.useFakeTimers();
-beforeEach(() => setWindow(400));
+homeScreenTests();
 
 describe(`on ${platformName}`, () => {
   describe('the site bridge', () => {

@@ -50,6 +50,12 @@ const SECOND_HOST_READERS = [
 const secondHostReaders = (text: string) =>
   SECOND_HOST_READERS.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => m[0]));
 
+// The modules whose names a file exports as its own.
+const reExportsOf = (file: string, text = readFileSync(file, 'utf8')) =>
+  [...text.matchAll(/\bexport\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s*'(\.{1,2}\/[^']*)'/g)].map((m) =>
+    resolveImport(file, m[1]),
+  );
+
 const areaOf = (file: string) => relative(src, file).split('/')[0];
 const appFiles = walk(src).filter((f) => !isTest(f));
 
@@ -77,12 +83,15 @@ describe("the source tree's layout", () => {
     expect(wrong).toEqual([]);
   });
 
-  it('has the shell take from the shop only its screen and its site calls, and the rules no React or React Native', () => {
-    const shellTakes = appFiles
-      .filter((file) => areaOf(file) === 'shell')
-      .flatMap((file) => importsOf(file).filter((target) => areaOf(target) === 'shop'))
-      .map((target) => relative(src, target));
-    expect([...new Set(shellTakes)].filter((file) => !isCallModule(file))).toEqual(['shop/shop_screen.tsx']);
+  it("has no module pass on another's names, and the rules no React or React Native", () => {
+    // The shell, like every area, imports each thing from where it lives. A web twin may pass on
+    // the types of its native file, which the app's code imports.
+    const passedOn = appFiles.flatMap((file) =>
+      reExportsOf(file)
+        .filter((target) => target.replace(/\.tsx?$/, '') !== file.replace(/\.web\.tsx?$/, ''))
+        .map((target) => `${relative(src, file)} -> ${relative(src, target)}`),
+    );
+    expect(passedOn).toEqual([]);
     const rulesTake = appFiles
       .filter((file) => areaOf(file) === 'rules')
       .flatMap((file) => [
@@ -163,5 +172,13 @@ describe("the source tree's layout", () => {
     ],
   ])('sees %s', (_name, file, text, area) => {
     expect(importsOf(join(root, file), text).map(areaOf)).toEqual([area]);
+  });
+
+  it.each([
+    ['names', "export { useKeyboardRoom } from './keyboard_room';"],
+    ['types', "export type { PushSiteCalls } from './site_bridge';"],
+    ['everything', "export * from '../rules/tabs';"],
+  ])("sees a module pass on another's %s", (_name, text) => {
+    expect(reExportsOf(join(src, 'shop/x.ts'), text)).toHaveLength(1);
   });
 });

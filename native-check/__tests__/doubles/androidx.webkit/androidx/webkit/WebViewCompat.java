@@ -40,11 +40,15 @@ public class WebViewCompat {
 
   // What a page's frame of `origin` posting `message` to the listener named `name` on `webView`
   // reaches: each listener that allows the origin (an exact origin or "*"), as WebView matches.
+  private static final JavaScriptReplyProxy NO_REPLIES = new JavaScriptReplyProxy() {
+    public void postMessage(String message) {}
+  };
+
   public static void testPost(android.webkit.WebView webView, String name, String origin, boolean isMainFrame, WebMessageCompat message) {
     for (Added added : new java.util.ArrayList<>(testListeners)) {
       if (added.webView == webView && name.equals(added.name) && !added.removed
           && (added.origins.contains(origin) || added.origins.contains("*"))) {
-        ((WebMessageListener) added.what).onPostMessage(webView, message, android.net.Uri.parse(origin), isMainFrame, null);
+        ((WebMessageListener) added.what).onPostMessage(webView, message, android.net.Uri.parse(origin), isMainFrame, NO_REPLIES);
       }
     }
   }
