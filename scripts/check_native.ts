@@ -12,6 +12,7 @@
 // and `units/<name>`), for the tests that run it on the JVM.
 import { execFile, execFileSync } from 'node:child_process';
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -22,7 +23,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 
 const repo = resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -66,7 +67,7 @@ const exports: Record<string, string[]> = {
   'androidx.activity': ['androidx.core', 'androidx.annotation'],
   'androidx.webkit': ['androidx.core', 'androidx.annotation'],
   'androidx.browser': ['androidx.core', 'androidx.annotation'],
-  'androidx.swiperefreshlayout': [],
+  'androidx.swiperefreshlayout': ['androidx.annotation'],
   'kotlinx-coroutines': [],
   'expo-modules-core': ['kotlinx-coroutines', 'androidx.core-ktx'],
 };
@@ -85,11 +86,16 @@ const stubNeeds: Record<string, string[]> = {
   'androidx.core': ['android', 'androidx.annotation'],
   'androidx.activity': ['android', 'androidx.core'],
   'androidx.webkit': ['android', 'androidx.annotation'],
-  'androidx.browser': ['android', 'androidx.annotation', 'androidx.core'],
+  'androidx.browser': ['android', 'androidx.activity', 'androidx.annotation', 'androidx.core'],
+  'androidx.swiperefreshlayout': ['android', 'androidx.annotation'],
   'expo-modules-core': ['android', 'react-android', 'androidx.activity'],
 };
 
-const stubsDir = join(repo, 'native-check/stubs');
+// The stubs and headers of the copy under check, if it has its own.
+const checkDir = existsSync(join(root, 'native-check/stubs'))
+  ? join(root, 'native-check')
+  : join(repo, 'native-check');
+const stubsDir = join(checkDir, 'stubs');
 const keep = option('--classes')[0];
 const out = keep ? resolve(keep) : mkdtempSync(join(tmpdir(), 'check-native-'));
 const failures: string[] = [];
@@ -283,25 +289,32 @@ function buildConfig(dir: string, into: string): string {
   return path;
 }
 
-// The Java that React Native's codegen writes at build time from the library's codegen
-// descriptions: the view manager's interface and delegate, and the module's base class.
-function codegen(into: string): string[] {
+// The library's codegen descriptions, parsed as React Native's codegen does at build time.
+function schema() {
   /* eslint-disable @typescript-eslint/no-require-imports -- the codegen ships no typings */
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const parser = new TypeScriptParser();
   const parsed = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((file) =>
     parser.parseFile(join(webView, 'src', file)),
   );
-  const schema = { modules: Object.assign({}, ...parsed.map((one) => one.modules)) };
-  const pkg = JSON.parse(readFileSync(join(webView, 'package.json'), 'utf8')).codegenConfig;
+  return { modules: Object.assign({}, ...parsed.map((one) => one.modules)) };
+}
+const codegenConfig = () => JSON.parse(readFileSync(join(webView, 'package.json'), 'utf8')).codegenConfig;
+
+// The Java that React Native's codegen writes at build time from the library's codegen
+// descriptions: the view manager's interface and delegate, and the module's base class.
+function codegen(into: string): string[] {
+  const pkg = codegenConfig();
   return [
     'components/GeneratePropsJavaInterface',
     'components/GeneratePropsJavaDelegate',
     'modules/GenerateModuleJavaSpec',
   ].flatMap((generator) => {
+    /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the codegen ships no typings */
     const generated: Map<string, string> = require(
       `@react-native/codegen/lib/generators/${generator}`,
-    ).generate(pkg.name, schema, pkg.android.javaPackageName, false);
+    ).generate(pkg.name, schema(), pkg.android.javaPackageName, false);
     return [...generated].map(([name, content]) => {
       const path = join(into, name);
       mkdirSync(dirname(path), { recursive: true });
@@ -309,7 +322,181 @@ function codegen(into: string): string[] {
       return path;
     });
   });
-  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+// The packages of Java's class library that Android has (the Android API reference, API 36); the
+// JDK's others (java.net.http, java.awt, javax.swing, java.lang.management, jdk.*, sun.*...) are
+// not on a phone. Package by package: a class or method that a package gained after Android took
+// it is not seen here.
+const androidJavaPackages = new Set([
+  'java.awt.font',
+  'java.beans',
+  'java.io',
+  'java.lang',
+  'java.lang.annotation',
+  'java.lang.invoke',
+  'java.lang.ref',
+  'java.lang.reflect',
+  'java.math',
+  'java.net',
+  'java.nio',
+  'java.nio.channels',
+  'java.nio.channels.spi',
+  'java.nio.charset',
+  'java.nio.charset.spi',
+  'java.nio.file',
+  'java.nio.file.attribute',
+  'java.nio.file.spi',
+  'java.security',
+  'java.security.acl',
+  'java.security.cert',
+  'java.security.interfaces',
+  'java.security.spec',
+  'java.sql',
+  'java.text',
+  'java.time',
+  'java.time.chrono',
+  'java.time.format',
+  'java.time.temporal',
+  'java.time.zone',
+  'java.util',
+  'java.util.concurrent',
+  'java.util.concurrent.atomic',
+  'java.util.concurrent.locks',
+  'java.util.function',
+  'java.util.jar',
+  'java.util.logging',
+  'java.util.prefs',
+  'java.util.regex',
+  'java.util.stream',
+  'java.util.zip',
+  'javax.crypto',
+  'javax.crypto.interfaces',
+  'javax.crypto.spec',
+  'javax.net',
+  'javax.net.ssl',
+  'javax.security.auth',
+  'javax.security.auth.callback',
+  'javax.security.auth.login',
+  'javax.security.auth.x500',
+  'javax.security.cert',
+  'javax.sql',
+  'javax.xml',
+  'javax.xml.datatype',
+  'javax.xml.namespace',
+  'javax.xml.parsers',
+  'javax.xml.transform',
+  'javax.xml.transform.dom',
+  'javax.xml.transform.sax',
+  'javax.xml.transform.stream',
+  'javax.xml.validation',
+  'javax.xml.xpath',
+  'org.w3c.dom',
+  'org.w3c.dom.ls',
+  'org.xml.sax',
+  'org.xml.sax.ext',
+  'org.xml.sax.helpers',
+]);
+
+// The JDK classes that a unit's compiled classes use (jdeps), each in a package Android has.
+function checkJavaLibrary(unit: Unit, classes: string, classpath: string[]): boolean {
+  const listing = execFileSync(
+    'jdeps',
+    ['--multi-release', '17', '-verbose:class', '-cp', [...classpath, kotlinStdlib()].join(':'), classes],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const refused = new Map<string, Set<string>>();
+  for (const [, from, to, module] of listing.matchAll(/^\s+(\S+)\s+->\s+(\S+)\s+(\S+)\s*$/gm)) {
+    const pkg = to.slice(0, to.lastIndexOf('.'));
+    if (/^(java|jdk)\./.test(module) && !androidJavaPackages.has(pkg)) {
+      refused.set(`${to} (${pkg})`, (refused.get(`${to} (${pkg})`) ?? new Set()).add(from));
+    }
+  }
+  for (const [api, users] of refused) {
+    failures.push(`${unit.name}: ${[...users].join(', ')} use ${api}, which Android does not have`);
+  }
+  return refused.size === 0;
+}
+
+// The React Native stubs written in Kotlin carry React Native's Kotlin declarations with their
+// nullability, which its API dump does not record: every function, constructor and property of
+// such a stub must be declared the same way in React Native's source file of the class.
+function kotlinDeclarations(source: string): string[] {
+  const code = source
+    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '')
+    .replace(/@\w+(?:\.\w+)*(?:\((?:[^()]|\([^()]*\))*\))?/g, '');
+  const parameters = (from: number) => {
+    let depth = 1;
+    let at = from;
+    while (depth > 0 && at < code.length) {
+      depth += code[at] === '(' ? 1 : code[at] === ')' ? -1 : 0;
+      at += 1;
+    }
+    const list: string[] = [];
+    let part = '';
+    let nesting = 0;
+    for (const char of code.slice(from, at - 1)) {
+      nesting += '(<'.includes(char) ? 1 : ')>'.includes(char) ? -1 : 0;
+      if (char === ',' && nesting === 0) {
+        list.push(part);
+        part = '';
+      } else {
+        part += char;
+      }
+    }
+    list.push(part);
+    const types = list
+      .map((one) => one.replace(/=[\s\S]*$/, '').trim())
+      .filter(Boolean)
+      .map((one) => one.replace(/^(vararg\s+)?(?:(?:val|var)\s+)?[\w`]+\s*:\s*/, '$1').replace(/\s+/g, ''));
+    return { end: at, types: types.join(',') };
+  };
+  const declarations: string[] = [];
+  for (const match of code.matchAll(/\bfun\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?([\w`]+)\s*\(/g)) {
+    const { end, types } = parameters(match.index + match[0].length);
+    const returns = /^\s*:\s*([\w.<>?*, ]+?)\s*(?:=|\{|\n|$)/.exec(code.slice(end));
+    declarations.push(`fun ${match[1]}(${types}): ${returns ? returns[1].replace(/\s+/g, '') : 'Unit'}`);
+  }
+  for (const match of code.matchAll(
+    /\b(?:class\s+([\w`]+)(?:<[^>]*>)?\s*(?:(?:public|protected|internal)\s+)?(?:constructor\s*)?|\bconstructor\s*)\(/g,
+  )) {
+    declarations.push(
+      `constructor ${match[1] ?? ''}(${parameters(match.index + match[0].length).types})`.replace(
+        'constructor (',
+        'constructor(',
+      ),
+    );
+  }
+  for (const match of code.matchAll(/\b(val|var)\s+([\w`]+)\s*:\s*([\w.<>?*, ]+?)\s*(?:=|\n|$)/g)) {
+    declarations.push(`${match[1]} ${match[2]}: ${match[3].replace(/\s+/g, '')}`);
+  }
+  return declarations;
+}
+
+function checkKotlinStubs() {
+  const sources = join(repo, 'node_modules/react-native/ReactAndroid/src/main/java');
+  const drifted: string[] = [];
+  for (const stubFile of files(join(stubsDir, 'react-android'), /\.kt$/)) {
+    const path = relative(join(stubsDir, 'react-android'), stubFile);
+    const real = existsSync(join(sources, path))
+      ? kotlinDeclarations(readFileSync(join(sources, path), 'utf8'))
+      : [];
+    const unnamed = (one: string) => one.replace(/^constructor \w+\(/, 'constructor(');
+    const declared = new Set(real.map(unnamed));
+    for (const declaration of kotlinDeclarations(readFileSync(stubFile, 'utf8'))) {
+      if (!declared.has(unnamed(declaration))) {
+        drifted.push(`${path}: ${declaration}`);
+      }
+    }
+  }
+  if (drifted.length > 0) {
+    failures.push(
+      `React Native stubs declared otherwise than in React Native 0.86's Kotlin sources:\n${drifted.join('\n')}`,
+    );
+  }
 }
 
 // Every class and member of the React Native stubs must be in React Native's own API dump
@@ -373,10 +560,180 @@ function checkReactNativeStubs(classes: string) {
   }
 }
 
-// The patched library's Objective-C, as Xcode compiles it for iOS (ARC, the app's deployment
-// target), against the stub headers of the Foundation, UIKit, WebKit and React declarations it
-// uses. Syntax only: nothing is linked.
-const objectiveC = [join(webView, 'apple/RNCWebViewImpl.m')];
+// Expo builds a module's views by reflection, from the first of these public constructors the
+// class has (expo-modules-core's ViewDefinitionBuilder.kt, createViewFactory); a minified build
+// keeps such a constructor only where a ProGuard rule that reaches it says so: Expo's own
+// (expo-modules-core/android/proguard-rules.pro, ExpoView subclasses only) or the module's
+// consumerProguardFiles.
+const viewConstructors = [
+  'android.content.Context,expo.modules.kotlin.AppContext',
+  'android.content.Context',
+];
+
+type KeepRule = { className: RegExp; superName?: string; members: string[] };
+
+function keepRules(text: string): KeepRule[] {
+  const glob = (name: string) =>
+    new RegExp(`^${name.replace(/[.$]/g, '\\$&').replace(/\*\*/g, '.+').replace(/\*/g, '[^.]*')}$`);
+  return [
+    ...text
+      .replace(/#.*$/gm, '')
+      .matchAll(
+        /-(?:keep|keepclassmembers|keepclasseswithmembers)(?:,\w+)*\s+(?:(?:public|final|abstract)\s+)*(?:class|interface)\s+([\w.$*]+)(?:\s+(?:extends|implements)\s+([\w.$]+))?\s*\{([^}]*)\}/g,
+      ),
+  ].map(([, className, superName, body]) => ({
+    className: glob(className),
+    superName,
+    members: body
+      .split(';')
+      .map((member) =>
+        member
+          .replace(/\s+/g, ' ')
+          .replace(/\s*([(),])\s*/g, '$1')
+          .trim(),
+      )
+      .filter(Boolean),
+  }));
+}
+
+function keeps(rule: KeepRule, supers: string[], constructor: string): boolean {
+  const classMatches = rule.superName
+    ? supers.slice(1).includes(rule.superName) && rule.className.test(supers[0])
+    : rule.className.test(supers[0]);
+  return (
+    classMatches &&
+    rule.members.some((member) =>
+      [
+        '*',
+        '<init>(...)',
+        `<init>(${constructor})`,
+        `public <init>(${constructor})`,
+        'public <init>(...)',
+      ].includes(member),
+    )
+  );
+}
+
+function checkKeptViews(unit: Unit, classes: string, classpath: string[]): boolean {
+  const before = failures.length;
+  const cp = [classes, ...classpath].join(':');
+  const javap = (name: string) => {
+    try {
+      return execFileSync('javap', ['-public', '-cp', cp, name], { encoding: 'utf8' });
+    } catch {
+      return '';
+    }
+  };
+  const gradle = readFileSync(join(unit.dir, 'build.gradle'), 'utf8');
+  const ruleFiles = [
+    join(repo, 'node_modules/expo-modules-core/android/proguard-rules.pro'),
+    ...[...gradle.matchAll(/consumerProguardFiles\s*\(?((?:\s*["'][^"']+["']\s*,?)+)/g)].flatMap(([, list]) =>
+      [...list.matchAll(/["']([^"']+)["']/g)].map(([, file]) => join(unit.dir, file)),
+    ),
+  ];
+  const rules = ruleFiles.flatMap((file) => (existsSync(file) ? keepRules(readFileSync(file, 'utf8')) : []));
+  const views = unit.sources
+    .filter((file) => file.endsWith('.kt'))
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\bView\((\w+)::class\)/g)].map(([, name]) => name),
+    );
+  for (const view of new Set(views)) {
+    const file = files(classes, new RegExp(`^${view}\\.class$`))[0];
+    if (!file) {
+      continue;
+    }
+    const name = relative(classes, file)
+      .replace(/\.class$/, '')
+      .replace(/\//g, '.');
+    // The class, then its superclasses and interfaces, nearest first.
+    const supers: string[] = [];
+    for (
+      let next: string | undefined = name;
+      next && next !== 'java.lang.Object' && !supers.includes(next);
+    ) {
+      supers.push(next);
+      const header =
+        /(?:class|interface) [\w.$]+(?: extends ([\w.$, ]+?))?(?: implements ([\w.$, ]+?))? \{/.exec(
+          javap(next),
+        );
+      const parents = [header?.[1], header?.[2]].flatMap((list) => (list ? list.split(/,\s*/) : []));
+      supers.push(...parents.slice(1).filter((parent) => !supers.includes(parent)));
+      next = parents[0];
+    }
+    const declared = [
+      ...javap(name).matchAll(new RegExp(`public ${name.replace(/[.$]/g, '\\$&')}\\(([^)]*)\\);`, 'g')),
+    ].map(([, params]) => params.replace(/\s+/g, ''));
+    const used = viewConstructors.find((constructor) => declared.includes(constructor));
+    if (!used) {
+      failures.push(
+        `${unit.name}: ${name} has no constructor that Expo builds views with (${viewConstructors.join(' or ')})`,
+      );
+    } else if (!rules.some((rule) => keeps(rule, supers, used))) {
+      failures.push(
+        `${unit.name}: no ProGuard rule keeps ${name}(${used}), which Expo builds the view with: a minified build fails to make it (add a -keepclassmembers rule to the module's consumerProguardFiles)`,
+      );
+    }
+  }
+  return failures.length === before;
+}
+
+// The patched library's Objective-C and Objective-C++, as a new-architecture build compiles them
+// (react-native-webview.podspec through React Native's install_modules_dependencies: ARC,
+// -DRCT_NEW_ARCH_ENABLED=1, C++20; scripts/cocoapods/new_architecture.rb, helpers.rb), against
+// the stub headers of the Foundation, UIKit, WebKit and React declarations they use. Syntax and
+// types only: nothing is linked.
+//
+// RNCWebView.mm includes the headers React Native's codegen writes for the library's component
+// (its props and event structs), generated here as a build does, and React's Fabric headers
+// (RCTViewComponentView.h and those it imports) from node_modules; the C++ of React Native's core
+// that those include is stubbed (native-check/headers/react), because its headers need folly,
+// which a CocoaPods install downloads. No iOS C++ library is here: the Objective-C++ is compiled
+// for the machine's Linux with its GNU C++ library and the iOS runtime's Objective-C.
+const fabricHeaders = [
+  'Fabric/Mounting/RCTComponentViewProtocol.h',
+  'Fabric/Mounting/UIView+ComponentViewProtocol.h',
+  'Fabric/Mounting/ComponentViews/View/RCTViewComponentView.h',
+  'Fabric/Mounting/ComponentViews/RCTFabricComponentsPlugins.h',
+  'Fabric/RCTTouchableComponentViewProtocol.h',
+  'Base/RCTConstants.h',
+];
+
+function iosHeaders(into: string): string {
+  const spec = join(into, 'react/renderer/components', codegenConfig().name);
+  mkdirSync(spec, { recursive: true });
+  /* eslint-disable @typescript-eslint/no-require-imports -- the codegen ships no typings */
+  for (const generator of [
+    'GenerateComponentDescriptorH',
+    'GenerateComponentHObjCpp',
+    'GenerateEventEmitterH',
+    'GeneratePropsH',
+    'GenerateShadowNodeH',
+    'GenerateStateH',
+  ]) {
+    const generated: Map<string, string> = require(
+      `@react-native/codegen/lib/generators/components/${generator}`,
+    ).generate(
+      codegenConfig().name,
+      schema(),
+      undefined,
+      false,
+      `react/renderer/components/${codegenConfig().name}/`,
+    );
+    for (const [name, content] of generated) {
+      writeFileSync(join(spec, name), content);
+    }
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  mkdirSync(join(into, 'React'), { recursive: true });
+  for (const header of fabricHeaders) {
+    copyFileSync(
+      join(repo, 'node_modules/react-native/React', header),
+      join(into, 'React', basename(header)),
+    );
+  }
+  return into;
+}
+
 async function checkObjectiveC(): Promise<void> {
   const resources = await new Promise<string>((done) =>
     execFile('clang', ['-print-resource-dir'], (error, stdout) => done(error ? '' : stdout.trim())),
@@ -385,27 +742,45 @@ async function checkObjectiveC(): Promise<void> {
     failures.push('Objective-C: no clang here (Debian: apt-get install -y clang)');
     return;
   }
-  const results = await Promise.all(
-    objectiveC.map((file) =>
-      run(`Objective-C ${relative(root, file)}`, 'clang', [
-        '-target',
-        'arm64-apple-ios16.4',
-        '-fsyntax-only',
-        '-fobjc-arc',
-        '-ffreestanding',
-        '-nostdinc',
-        '-isystem',
-        join(resources, 'include'),
-        '-I',
-        join(repo, 'native-check/headers'),
-        '-Wno-nullability-completeness',
-        '-ferror-limit=0',
-        file,
-      ]),
-    ),
-  );
+  const common = [
+    '-fsyntax-only',
+    '-fobjc-arc',
+    '-DRCT_NEW_ARCH_ENABLED=1',
+    '-I',
+    join(checkDir, 'headers'),
+    '-Wno-nullability-completeness',
+    '-ferror-limit=0',
+  ];
+  const linux = `${process.arch === 'arm64' ? 'aarch64' : 'x86_64'}-linux-gnu`;
+  const results = await Promise.all([
+    run(`Objective-C ${relative(root, join(webView, 'apple/RNCWebViewImpl.m'))}`, 'clang', [
+      '-target',
+      'arm64-apple-ios16.4',
+      '-ffreestanding',
+      '-nostdinc',
+      '-isystem',
+      join(resources, 'include'),
+      ...common,
+      join(webView, 'apple/RNCWebViewImpl.m'),
+    ]),
+    run(`Objective-C++ ${relative(root, join(webView, 'apple/RNCWebView.mm'))}`, 'clang++', [
+      '-target',
+      linux,
+      '-fobjc-runtime=ios-16.4',
+      '-fblocks',
+      '-std=c++20',
+      '-x',
+      'objective-c++',
+      '-I',
+      iosHeaders(join(out, 'ios-headers')),
+      '-I',
+      join(repo, 'node_modules/react-native/ReactCommon/jsi'),
+      ...common,
+      join(webView, 'apple/RNCWebView.mm'),
+    ]),
+  ]);
   console.log(
-    `${results.every(Boolean) ? 'ok  ' : 'FAIL'} react-native-webview (Objective-C): ${objectiveC.length} file against native-check/headers`,
+    `${results.every(Boolean) ? 'ok  ' : 'FAIL'} react-native-webview (Objective-C): RNCWebViewImpl.m, RNCWebView.mm (with codegen's headers) against native-check/headers`,
   );
 }
 
@@ -416,7 +791,11 @@ async function checkUnit(unit: Unit): Promise<void> {
     return;
   }
   const sources = [...unit.sources, ...(unit.generated?.() ?? [])];
-  const ok = await compile(unit.name, sources, classpath as string[], join(out, 'units', unit.name));
+  const classes = join(out, 'units', unit.name);
+  const ok =
+    (await compile(unit.name, sources, classpath as string[], classes)) &&
+    checkJavaLibrary(unit, classes, classpath as string[]) &&
+    (unit.name === 'react-native-webview' || checkKeptViews(unit, classes, classpath as string[]));
   console.log(
     `${ok ? 'ok  ' : 'FAIL'} ${unit.name}: ${sources.length} files against ${artifacts.sort().join(', ')}`,
   );
@@ -435,6 +814,7 @@ async function main(): Promise<number> {
       const classes = await stub('react-android');
       if (classes) {
         checkReactNativeStubs(classes);
+        checkKotlinStubs();
       }
     }
     await Promise.all(checks);

@@ -32,8 +32,8 @@ export function settingsPage(): string {
 A shop's app is made from these settings, fixed when it is built. Give them in the shell or in a
 \`.env\` file in the project folder (\`.env.local\` wins over \`.env\`, and the shell over both);
 [\`.env.example\`](../.env.example) lists every setting with its example: copy it to \`.env\` and
-change what the shop needs. EAS cloud builds read neither file: give EAS the values as its
-environment variables ([releasing.md](releasing.md#with-eas-no-mac-no-android-sdk)).
+change what the shop needs. EAS cloud builds take them another way
+([releasing.md](releasing.md#with-eas-no-mac-no-android-sdk)).
 
 - An unset setting is its example, or off, so the project builds and tests as it is. A release
   build refuses every example ([releasing.md](releasing.md)).

@@ -15,7 +15,11 @@
 #define NS_ASSUME_NONNULL_BEGIN _Pragma("clang assume_nonnull begin")
 #define NS_ASSUME_NONNULL_END _Pragma("clang assume_nonnull end")
 #define NS_ENUM(_type, _name) enum _name : _type _name; enum _name : _type
+#ifdef __cplusplus
+#define NS_OPTIONS(_type, _name) _type _name; enum : _type
+#else
 #define NS_OPTIONS(_type, _name) enum _name : _type _name; enum _name : _type
+#endif
 #define NS_DESIGNATED_INITIALIZER __attribute__((objc_designated_initializer))
 #define NS_UNAVAILABLE __attribute__((unavailable))
 #define NS_SWIFT_NAME(_name)
@@ -33,8 +37,13 @@
 #define NSUIntegerMax ((NSUInteger)-1)
 #define YES __objc_yes
 #define NO __objc_no
+#ifdef __cplusplus
+#define nil nullptr
+#define Nil nullptr
+#else
 #define nil ((void *)0)
 #define Nil ((void *)0)
+#endif
 #define NSLocalizedString(key, comment) (key)
 
 typedef signed char BOOL;
@@ -81,6 +90,7 @@ enum { NSASCIIStringEncoding = 1, NSUTF8StringEncoding = 4 };
 
 __attribute__((objc_root_class))
 @interface NSObject <NSObject>
++ (void)load;
 + (instancetype)alloc;
 + (instancetype)new;
 - (instancetype)init;
@@ -106,6 +116,8 @@ enum { NSKeyValueObservingOptionNew = 1, NSKeyValueObservingOptionOld = 2 };
 + (instancetype)stringWithFormat:(NSString *)format, ...;
 + (instancetype)string;
 + (instancetype)stringWithString:(NSString *)string;
++ (nullable instancetype)stringWithCString:(const char *)cString encoding:(NSStringEncoding)enc;
+- (NSUInteger)lengthOfBytesUsingEncoding:(NSStringEncoding)enc;
 - (NSString *)substringFromIndex:(NSUInteger)from;
 - (NSString *)substringToIndex:(NSUInteger)to;
 - (const char *)cStringUsingEncoding:(NSStringEncoding)encoding;

@@ -3,6 +3,7 @@
 // RNCWebViewImpl.m uses.
 #pragma once
 #include <UIKit/UIKit.h>
+#include <WebKit/WKDataDetectorTypes.h>
 #define RCT_EXTERN extern
 #define RCTAssert(condition, ...) do { (void)(condition); } while (0)
 #define RCTLogWarn(...) RCTLogWarnFunction(__VA_ARGS__)

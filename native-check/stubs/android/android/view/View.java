@@ -58,6 +58,7 @@ public class View {
   protected void onAttachedToWindow() {}
   protected void onDetachedFromWindow() {}
   public boolean onTouchEvent(android.view.MotionEvent event) { throw null; }
+  protected void onMeasure(int widthMeasureSpec, int heightMeasureSpec) {}
   public boolean canScrollVertically(int direction) { throw null; }
   public boolean isEnabled() { throw null; }
   public void setEnabled(boolean enabled) {}

@@ -7,6 +7,7 @@ public abstract class ViewGroup extends android.view.View implements android.vie
   public android.view.ViewParent getParent() { throw null; }
   public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
   public boolean onInterceptTouchEvent(android.view.MotionEvent ev) { throw null; }
+  protected void onLayout(boolean changed, int l, int t, int r, int b) {}
   public void addView(android.view.View child) {}
   public void addView(android.view.View child, int index) {}
   public void addView(android.view.View child, android.view.ViewGroup.LayoutParams params) {}

@@ -1,8 +1,9 @@
 package androidx.webkit;
 
-// androidx.webkit:webkit 1.14.0 (react-native-webview's android/gradle.properties): the members that the code
-// compiled here uses. Bodies are stubs.
+// androidx.webkit:webkit 1.14.0 (react-native-webview's android/gradle.properties): the class's public API as
+// its API file gives it. Bodies are stubs.
 
 public abstract class JavaScriptReplyProxy {
+  public abstract void postMessage(@androidx.annotation.NonNull byte[] arrayBuffer);
   public abstract void postMessage(@androidx.annotation.NonNull String message);
 }

@@ -1,7 +1,7 @@
 package androidx.webkit;
 
-// androidx.webkit:webkit 1.14.0 (react-native-webview's android/gradle.properties): the members that the code
-// compiled here uses. Bodies are stubs.
+// androidx.webkit:webkit 1.14.0 (react-native-webview's android/gradle.properties): the class's public API as
+// its API file gives it. Bodies are stubs.
 
 public interface ScriptHandler {
   void remove();

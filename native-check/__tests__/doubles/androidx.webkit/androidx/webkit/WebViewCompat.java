@@ -42,6 +42,7 @@ public class WebViewCompat {
   // reaches: each listener that allows the origin (an exact origin or "*"), as WebView matches.
   private static final JavaScriptReplyProxy NO_REPLIES = new JavaScriptReplyProxy() {
     public void postMessage(String message) {}
+    public void postMessage(byte[] arrayBuffer) {}
   };
 
   public static void testPost(android.webkit.WebView webView, String name, String origin, boolean isMainFrame, WebMessageCompat message) {

@@ -6,6 +6,7 @@ import android.view.View
 import android.view.ViewGroup
 import android.webkit.WebView
 import androidx.webkit.ScriptHandler
+import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import com.facebook.react.bridge.ReactContext
@@ -39,9 +40,13 @@ class PullRefreshView(context: Context, appContext: AppContext) :
   // The layout has taken the touch under way for a pull.
   private var pulling = false
 
+  // getData() throws for a message that is not a string: a page can post an ArrayBuffer.
   private val answers = WebViewCompat.WebMessageListener { _, message, _, isMainFrame, _ ->
+    if (!isMainFrame || message.type != WebMessageCompat.TYPE_STRING) {
+      return@WebMessageListener
+    }
     val said = message.data
-    if (isMainFrame && said != null && said in TOUCHES) {
+    if (said != null && said in TOUCHES) {
       touch = said
     }
   }
@@ -54,11 +59,16 @@ class PullRefreshView(context: Context, appContext: AppContext) :
     }
   }
 
-  // A WebView without either feature (one too old for them) never answers, and no pull starts.
+  // The listener and the script are in place before the web view joins the window, which is when
+  // its first load starts (react-native-webview's RNCWebViewWrapper, as patched). A WebView
+  // without either feature (one too old for them) never answers, and no pull starts.
   fun addPage(child: View, index: Int) {
     pages.add(index, child)
+    listenTo(webViewIn(child))
     addView(child)
-    val page = webViewIn(child)
+  }
+
+  private fun listenTo(page: WebView?) {
     val script = pageScript
     if (page == null || script == null || shopOrigins.isEmpty() || !answersSupported()) {
       return

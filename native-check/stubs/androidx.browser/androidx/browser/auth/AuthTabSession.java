@@ -1,0 +1,12 @@
+package androidx.browser.auth;
+
+// androidx.browser:browser 1.9.0: a type that the API of AuthTabIntent and CustomTabsClient refers to;
+// its members are left out, as nothing compiled here uses them.
+
+public final class AuthTabSession {
+  private AuthTabSession() {}
+
+  public static class PendingSession {
+    private PendingSession() {}
+  }
+}
