@@ -21,8 +21,10 @@ export type VelotrixPermission = 'granted' | 'denied' | 'not-asked' | 'provision
 export type VelotrixHaptic = 'selection' | 'success' | 'warning' | 'error' | 'light' | 'medium' | 'heavy';
 
 // Every call answers with a promise. A refused call (a bad argument, a call this build lacks,
-// too many calls, a page the app does not take calls from) rejects with an Error whose message
-// starts with "velotrix: " and says what was wrong.
+// too many calls, a sheet with no tap before it, a page whose tab is not on screen) rejects with
+// an Error whose message starts with "velotrix: " and says what was wrong. The calls marked
+// "after a tap" are taken only within five seconds of the shopper's touch on the page, one per
+// touch, one sheet at a time.
 export interface Velotrix {
   // The calls that work in this build and on this phone.
   readonly supports: readonly VelotrixCall[];
@@ -35,17 +37,20 @@ export interface Velotrix {
     // The Firebase Cloud Messaging token of this installation.
     token(): Promise<string>;
     permission(): Promise<VelotrixPermission>;
-    // Asks the system, where it still asks, and answers as permission() does afterwards.
+    // Asks the system, where it still asks (after a tap, once per run), and answers as
+    // permission() does afterwards.
     request(): Promise<VelotrixPermission>;
   };
   readonly settings: {
-    // The app's page in the phone's settings, where the shopper can turn notifications on.
+    // The app's page in the phone's settings, where the shopper can turn notifications on; after a
+    // tap.
     open(): Promise<void>;
   };
-  // The system's share sheet; at least a text or a url. Text at most 4096 characters.
+  // The system's share sheet, after a tap; at least a text or a url. Text at most 4096 characters.
   share(content: { title?: string; text?: string; url?: string }): Promise<'shared' | 'dismissed'>;
   readonly review: {
-    // The store's in-app review; true when it could be asked (the store decides whether it shows).
+    // The store's in-app review, after a tap and once per run; true when it could be asked (the
+    // store decides whether it shows).
     request(): Promise<boolean>;
   };
   haptics(kind: VelotrixHaptic): Promise<void>;

@@ -1,7 +1,8 @@
-// The push permission's one owner: every question about notifications goes through here.
-// Android's permission is asked once per start for Firebase's handling and OneSignal alike: two
-// requests would open two system dialogs. OneSignal is never asked to prompt there; it notices a
-// grant by itself. On iOS Firebase's and OneSignal's requests end in the one system alert.
+// The push permission's one owner: every question about notifications goes through here, and
+// each is asked at most once per run, however often the shop's pages ask. Android's permission
+// is asked for Firebase's handling and OneSignal alike: two requests would open two system
+// dialogs. OneSignal is never asked to prompt there; it notices a grant by itself. On iOS
+// Firebase's and OneSignal's requests end in the one system alert.
 import { Platform } from 'react-native';
 
 import { notificationPermissionState, requestNotificationPermission } from './local_notifications';
@@ -36,7 +37,8 @@ export function askForNotifications(): Promise<boolean> {
 }
 
 // iOS: Firebase's request, for Cloud Messaging.
-export const askFirebase = () => requestPushPermission(IOS_PUSH_PERMISSIONS);
+let firebaseAsked: Promise<void> | undefined;
+export const askFirebase = () => (firebaseAsked ??= requestPushPermission(IOS_PUSH_PERMISSIONS));
 
 const logAnswer = (answer: Promise<boolean>) =>
   answer.then(
@@ -44,22 +46,43 @@ const logAnswer = (answer: Promise<boolean>) =>
     (error) => console.log(`OneSignal permission prompt failed: ${error}`),
   );
 
+// iOS: OneSignal's own prompt, never with its fall-back to the phone's settings: a shopper who
+// said no is not sent there.
+let oneSignalAsked: Promise<void> | undefined;
+const askOneSignal = () => (oneSignalAsked ??= logAnswer(OneSignal.requestPermission(false)));
+
 // OneSignal hears the shopper's answer: on Android to the app's own request, whenever the shell
 // asks; on iOS to its own prompt, asked now. The answer may come long after the shop has opened.
 export function askForOneSignal(): void {
-  void logAnswer(Platform.OS === 'android' ? told : OneSignal.requestPermission(false));
+  if (Platform.OS === 'android') {
+    void logAnswer(told);
+  } else {
+    void askOneSignal();
+  }
 }
 
-// The shop's page asks: the system's question where it still asks (on Android once per start, as
-// for the app's own question; on iOS for Cloud Messaging and OneSignal, as they started), then the
-// state it leaves.
-export async function askForPush(started: { cloudMessaging: boolean; oneSignal: boolean }) {
+export interface PushStarted {
+  cloudMessaging: boolean;
+  oneSignal: boolean;
+}
+
+// Whether askForPush would still ask anything in this run.
+export const pushStillAsks = (started: PushStarted) =>
+  Platform.OS === 'android'
+    ? asked === undefined
+    : (started.cloudMessaging && firebaseAsked === undefined) ||
+      (started.oneSignal && oneSignalAsked === undefined);
+
+// The shop's page asks: the question of this run where it was not asked yet (on Android the
+// app's own, on iOS Cloud Messaging's and OneSignal's, as they started), then the state it
+// leaves.
+export async function askForPush(started: PushStarted) {
   if (Platform.OS === 'android') {
     await askForNotifications();
   } else {
     await Promise.allSettled([
       started.cloudMessaging ? askFirebase() : null,
-      started.oneSignal ? logAnswer(OneSignal.requestPermission(false)) : null,
+      started.oneSignal ? askOneSignal() : null,
     ]);
   }
   return notificationPermissionState();

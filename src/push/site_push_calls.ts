@@ -11,10 +11,11 @@ import {
   refuse,
   siteCall,
   text,
+  type CallingPage,
 } from '../rules/site_bridge';
 import { notificationPermissionState } from './local_notifications';
 import * as OneSignal from './onesignal';
-import { askForPush } from './push_permission';
+import { askForPush, pushStillAsks } from './push_permission';
 import { pushToken } from './push_messaging';
 import type { StartedPush } from './push_set_up';
 
@@ -93,26 +94,38 @@ export function sitePushCalls(push: StartedPush | null) {
             ? 'Firebase Cloud Messaging is not set up in this app'
             : null;
   const needing =
-    <A>(needs: 'oneSignal' | 'cloudMessaging' | null, run: (args: A) => Promise<unknown>) =>
-    async (args: A) => {
+    <A>(
+      needs: 'oneSignal' | 'cloudMessaging' | null,
+      run: (args: A, page: CallingPage) => Promise<unknown>,
+    ) =>
+    async (args: A, page: CallingPage) => {
       const reason = missing(needs);
       if (reason !== null) {
         throw new BridgeRefusal(reason);
       }
-      return run(args);
+      return run(args, page);
     };
   const call = <N extends string, A>(
     name: N,
     check: (args: readonly unknown[]) => A | BridgeRefusal,
     needs: 'oneSignal' | 'cloudMessaging' | null,
-    run: (args: A) => Promise<unknown>,
-  ) => siteCall(name, check, needing(needs, run), missing(needs) === null);
+    run: (args: A, page: CallingPage) => Promise<unknown>,
+    // Only reads: taken from a page whose tab is not on screen.
+    reads = false,
+  ) => siteCall(name, check, needing(needs, run), { here: missing(needs) === null, offScreen: reads });
+  const started = { cloudMessaging, oneSignal };
+  // The system's question is a sheet over the page, under the tap rule; once it was asked in this
+  // run, or where the shopper has answered it for good, the call only reads the state.
+  const request = async (_: unknown, page: CallingPage) => {
+    const now = await notificationPermissionState();
+    return pushStillAsks(started) && now === 'not-asked' ? page.openSheet(() => askForPush(started)) : now;
+  };
   return [
     call('push.login', externalId, 'oneSignal', async (id) => OneSignal.login(id)),
     call('push.logout', noArguments('push.logout'), 'oneSignal', async () => OneSignal.logout()),
     call('push.tags', tags, 'oneSignal', async (given) => OneSignal.addTags(given)),
-    call('push.token', noArguments('push.token'), 'cloudMessaging', pushToken),
-    call('push.permission', noArguments('push.permission'), null, notificationPermissionState),
-    call('push.request', noArguments('push.request'), null, () => askForPush({ cloudMessaging, oneSignal })),
+    call('push.token', noArguments('push.token'), 'cloudMessaging', pushToken, true),
+    call('push.permission', noArguments('push.permission'), null, notificationPermissionState, true),
+    call('push.request', noArguments('push.request'), null, request),
   ] as const;
 }

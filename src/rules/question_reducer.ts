@@ -1,7 +1,9 @@
 // The question the app asks before a page that the shopper did not tap hands an address to
-// another app or to the system's browser: one at a time, and after an answer the same site is
-// not heard for a while, so that no page can bury the shopper in questions or slip one under a
-// tap meant for the last.
+// another app or to the system's browser: one at a time, and after an answer no page of the
+// screen (the shop's page and the windows over it, whatever their sites) is heard for a while, so
+// that no page can bury the shopper in questions or slip one under a tap meant for the last.
+// After a "Cancel" none is heard until the shopper touches a page again: a page that moves
+// between hosts, or opens a window to ask in turn, gets no second question out of it.
 import { parseLink } from './address';
 import { readableName, type LinkDecision } from './link_policy';
 
@@ -9,19 +11,16 @@ export type AskDecision = Extract<LinkDecision, { action: 'ask' }>;
 
 export interface AppQuestion {
   decision: AskDecision;
-  // The site of the page that asked (see pageSite): a page that moves within itself (a new
-  // fragment, a pushState) is the same page.
-  site: string;
 }
 
 export interface QuestionState {
   asking: AppQuestion | null;
   // When the open question appeared (ms since the epoch).
   askedAt: number;
-  // After an answer: that site's requests are dropped until `until`.
-  quiet: { site: string; until: number } | null;
-  // After a "Cancel": that site is not asked about again until the shopper next touches a page.
-  refused: string | null;
+  // After an answer: every request is dropped until then.
+  quietUntil: number;
+  // After a "Cancel": no request is asked about until the shopper next touches a page.
+  refused: boolean;
 }
 
 export type QuestionEvent =
@@ -38,30 +37,26 @@ export const QUIET_MS = 3000;
 // just appeared: its buttons take no tap for this long, as browsers' permission prompts do.
 export const ANSWER_DELAY_MS = 500;
 
-export const NO_QUESTION: QuestionState = { asking: null, askedAt: 0, quiet: null, refused: null };
+export const NO_QUESTION: QuestionState = { asking: null, askedAt: 0, quietUntil: 0, refused: false };
 
 export function reduceQuestion(state: QuestionState, event: QuestionEvent): QuestionState {
   if (event.type === 'touch') {
-    return state.refused === null ? state : { ...state, refused: null };
+    return state.refused ? { ...state, refused: false } : state;
   }
   if (event.type === 'ask') {
-    const { site } = event.question;
-    const { quiet } = state;
-    const silenced =
-      state.refused === site || (quiet !== null && quiet.site === site && event.now < quiet.until);
+    const silenced = state.refused || event.now < state.quietUntil;
     return state.asking !== null || silenced
       ? state
-      : { ...state, asking: event.question, askedAt: event.now, quiet: null };
+      : { ...state, asking: event.question, askedAt: event.now };
   }
   if (state.asking === null || event.now < state.askedAt + ANSWER_DELAY_MS) {
     return state;
   }
-  const { site } = state.asking;
   return {
     asking: null,
     askedAt: 0,
-    quiet: { site, until: event.now + QUIET_MS },
-    refused: event.open ? state.refused : site,
+    quietUntil: event.now + QUIET_MS,
+    refused: state.refused || !event.open,
   };
 }
 

@@ -18,23 +18,40 @@ export const refuse = (message: string) => new BridgeRefusal(message);
 // Turns the page's arguments into what the call's handler takes, or refuses them.
 export type Check<A> = (args: readonly unknown[]) => A | BridgeRefusal;
 
+// What a call's handler may ask of the page that calls: `openSheet` brings up one of the phone's
+// sheets under the tap rule (see sheetRule), or refuses.
+export interface CallingPage {
+  openSheet<T>(show: () => Promise<T>): Promise<T>;
+}
+
 // One call a page may make, by its name under `window.velotrix` ("push.login" is
 // `velotrix.push.login`).
 export interface SiteCall<N extends string = string, A = unknown> {
   name: N;
   check: Check<A>;
   // What the app does with the checked arguments; a BridgeRefusal it throws is the page's answer.
-  run(args: A): Promise<unknown>;
+  run(args: A, page: CallingPage): Promise<unknown>;
   // It works in this build: listed in `velotrix.supports`.
   here: boolean;
+  // It always brings up something of the phone's over the page (the share sheet, the store's
+  // review, the phone's settings): taken only under the tap rule.
+  sheet: boolean;
+  // It only reads, or sets what a tab shows: taken from a page whose tab is not on screen.
+  offScreen: boolean;
+}
+
+export interface SiteCallOptions {
+  here?: boolean;
+  sheet?: boolean;
+  offScreen?: boolean;
 }
 
 export const siteCall = <N extends string, A>(
   name: N,
   check: Check<A>,
-  run: (args: A) => Promise<unknown>,
-  here = true,
-): SiteCall<N, A> => ({ name, check, run, here });
+  run: (args: A, page: CallingPage) => Promise<unknown>,
+  { here = true, sheet = false, offScreen = false }: SiteCallOptions = {},
+): SiteCall<N, A> => ({ name, check, run, here, sheet, offScreen });
 
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
@@ -160,13 +177,14 @@ export function bridgeGate(shopHost: string, sender: MessageSender, pageUrl: str
 // At most this many calls in any one second from one web view.
 export const MAX_CALLS_PER_SECOND = 10;
 
-// The times of the calls taken in the last second; a call over the limit is refused and not
-// counted, so a page that keeps calling is let through again as soon as it slows down.
+// The times of the calls taken in the last second, on a clock that only goes forward (a time
+// after `now` is none of the last second's); a call over the limit is refused and not counted,
+// so a page that keeps calling is let through again as soon as it slows down.
 export function rateLimit(
   recent: readonly number[],
   now: number,
 ): { recent: readonly number[]; refusal: BridgeRefusal | null } {
-  const inLastSecond = recent.filter((time) => now - time < 1000);
+  const inLastSecond = recent.filter((time) => time <= now && now - time < 1000);
   return inLastSecond.length >= MAX_CALLS_PER_SECOND
     ? {
         recent: inLastSecond,
@@ -184,52 +202,88 @@ export type BridgeAnswer =
 export const answerScript = (shopHost: string, answer: BridgeAnswer) =>
   `(function(){if(location.origin===${JSON.stringify(shopOrigin(shopHost))}&&typeof window.__velotrixAnswer==='function'){window.__velotrixAnswer(${JSON.stringify(answer)});}})();true;`;
 
+// As long as Chromium lets a page act on a tap (its transient user activation).
+export const TAP_LIFESPAN_MS = 5000;
+
+// What the bridge of one web view keeps between messages.
+export interface BridgeState {
+  // The times of the calls counted in the last second (see rateLimit).
+  recent: readonly number[];
+  // The shopper's last touch on the page, not yet used up by a sheet; null when none.
+  touchedAt: number | null;
+  // A sheet that a call of this page brought up is still open.
+  sheetUp: boolean;
+}
+
+export const NEW_BRIDGE: BridgeState = { recent: [], touchedAt: null, sheetUp: false };
+
+// The tap rule for what brings up a sheet of the phone's over the page, as browsers require a
+// tap for navigator.share: one sheet at a time, and only after the shopper touched the page in
+// the last few seconds; the touch is used up. The state with the sheet up, or why not.
+export function sheetRule(state: BridgeState, now: number): BridgeState | BridgeRefusal {
+  if (state.sheetUp) {
+    return refuse("another of the phone's sheets is open");
+  }
+  const { touchedAt } = state;
+  if (touchedAt === null || touchedAt > now || now - touchedAt >= TAP_LIFESPAN_MS) {
+    return refuse('needs a tap on the page');
+  }
+  return { ...state, touchedAt: null, sheetUp: true };
+}
+
 export interface IncomingCall {
   // The message as the page posted it.
   data: string;
   sender: MessageSender;
   // The main frame's address as the app knows it when the message arrives.
   pageUrl: string;
-  // The app's clock, in milliseconds.
+  // The app's clock that only goes forward, in milliseconds.
   now: number;
+  // The page's tab is on screen.
+  onScreen: boolean;
 }
 
 export type CallDecision =
-  // Not a message of the page script: neither answered nor read further.
+  // Not a message of the page script, or one from a sender the gate refuses: neither answered
+  // nor read further, so a refused sender learns nothing and costs nothing more.
   | { kind: 'ignored' }
   | { kind: 'refused'; token: string; id: number; error: string }
   | { kind: 'taken'; token: string; id: number; call: CheckedCall };
 
-// A message, through the gate, the rate limit and the call's own check, in that order: a page
-// the app takes no calls from is not counted against the shop's, and a refused call changes
-// nothing but the count. Every refusal names the call.
+// A message, through the gate, the rate limit, the call's own check, the screen and the tap
+// rule, in that order: a page the app takes no calls from is not read and not counted against
+// the shop's, and a refused call changes nothing but the count. Every refusal names the call.
 export function decideCall(
   shopHost: string,
   calls: readonly SiteCall[],
-  recent: readonly number[],
-  { data, sender, pageUrl, now }: IncomingCall,
-): { decision: CallDecision; recent: readonly number[] } {
-  const message = parseBridgeMessage(data);
+  state: BridgeState,
+  { data, sender, pageUrl, now, onScreen }: IncomingCall,
+): { decision: CallDecision; state: BridgeState } {
+  const message = bridgeGate(shopHost, sender, pageUrl) === null ? parseBridgeMessage(data) : null;
   if (message === null) {
-    return { decision: { kind: 'ignored' }, recent };
+    return { decision: { kind: 'ignored' }, state };
   }
   const { token, id, call, args } = message;
-  const refused = (error: string, counted: readonly number[]) => ({
+  const refused = (error: string, after: BridgeState) => ({
     decision: { kind: 'refused' as const, token, id, error },
-    recent: counted,
+    state: after,
   });
-  // The call's own checks name it; the gate's and the limit's refusals are the same for all.
+  // The call's own checks name it; the others' refusals are the same for all.
   const named = (refusal: BridgeRefusal) => `${call.slice(0, 64)}: ${refusal.message}`;
-  const closed = bridgeGate(shopHost, sender, pageUrl);
-  if (closed !== null) {
-    return refused(named(closed), recent);
-  }
-  const limited = rateLimit(recent, now);
+  const limited = rateLimit(state.recent, now);
+  const counted = { ...state, recent: limited.recent };
   if (limited.refusal !== null) {
-    return refused(named(limited.refusal), limited.recent);
+    return refused(named(limited.refusal), counted);
   }
   const checked = checkCall(calls, call, args);
-  return checked instanceof BridgeRefusal
-    ? refused(checked.message, limited.recent)
-    : { decision: { kind: 'taken', token, id, call: checked }, recent: limited.recent };
+  if (checked instanceof BridgeRefusal) {
+    return refused(checked.message, counted);
+  }
+  if (!onScreen && !checked.call.offScreen) {
+    return refused(named(refuse('the page is not on screen')), counted);
+  }
+  const after = checked.call.sheet ? sheetRule(counted, now) : counted;
+  return after instanceof BridgeRefusal
+    ? refused(named(after), counted)
+    : { decision: { kind: 'taken', token, id, call: checked }, state: after };
 }

@@ -38,5 +38,6 @@ export const tabBadgeCall = (tabs: readonly Tab[], setBadge: (tab: number, badge
       }
       setBadge(tab, badge);
     },
-    tabs.length > 0,
+    // A tab's page that is not on screen may set its badge: that is what a badge is for.
+    { here: tabs.length > 0, offScreen: true },
   );

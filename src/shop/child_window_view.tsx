@@ -58,8 +58,8 @@ interface ChildWindowViewProps {
   window: OpenedWindow;
   onOpenWindow: (window: OpenedWindow) => void;
   onClose: (windowId: number) => void;
-  // The page session's, for a load that the window sends elsewhere; `page` is the window's.
-  carryOut: (decision: LinkDecision, page: string) => void;
+  // The page session's, for a load that the window sends elsewhere.
+  carryOut: (decision: LinkDecision) => void;
   // The sign-in sessions', for a sign-in start in the window: the window goes, and the
   // session's redirect comes back to the shop's web view.
   takeSignIn: (url: string, tapped: boolean) => boolean;
@@ -93,7 +93,7 @@ export function ChildWindowView({
   const canGoBack = useRef(false);
   // The window has loaded a real address (not only its empty first page).
   const shown = useRef(false);
-  // The window's page as it last reported it, for the question before another app opens.
+  // The window's page as it last reported it.
   const page = useRef('about:blank');
   const close = () => onClose(windowId);
   const onShopPage = () => pageSite(page.current, shopConfig.shopHost)?.isShop === true;
@@ -122,7 +122,7 @@ export function ChildWindowView({
         return null;
       }
       return () => {
-        carryOut(decision.decision, page.current);
+        carryOut(decision.decision);
         if (decision.close) {
           close();
         }
@@ -130,7 +130,7 @@ export function ChildWindowView({
     },
     refusedDataFile: null,
     touchedJustNow,
-    onFile: (url, tapped) => onFile(url, tapped, page.current),
+    onFile,
   });
 
   const pageAt = (url: string) => {

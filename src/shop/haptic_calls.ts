@@ -24,5 +24,5 @@ export const hapticsCall = siteCall(
         throw new BridgeRefusal('not available in the web preview');
       }
     : playHaptic,
-  !preview,
+  { here: !preview },
 );

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { shopConfig } from '../settings/build_config';
 import { type AppQuestion } from '../rules/question_reducer';
-import { linkDecision, pageSite, type LinkDecision } from '../rules/link_policy';
+import { linkDecision, type LinkDecision } from '../rules/link_policy';
 import {
   pageView,
   reducePageSession,
@@ -45,9 +45,7 @@ export interface PageSessionControls {
   question: string | null;
   answerQuestion: (open: boolean) => void;
   // Carries out a link decision made for a load elsewhere: a window's, showing `page`.
-  carryOut: (decision: LinkDecision, page: string) => void;
-  // The page on screen: the one that finished last, or the address the web view was given.
-  page: () => string;
+  carryOut: (decision: LinkDecision) => void;
   // The main frame's page is one of the shop's.
   onShopPage: () => boolean;
   // The shopper touched a page (the shop's or a window's).
@@ -109,14 +107,10 @@ export function usePageSession(
   const question = useAppQuestion();
   const touchedAt = useRef<number | null>(null);
   const onShopPage = () => latest.current.offShop === null;
-  const page = () => latest.current.lastGoodUrl ?? latest.current.mount.url;
 
-  // The question is keyed to the site of the page that asks: a page that moves within itself
-  // (a new fragment, a pushState) is still the page that was answered.
-  const carryOut = (decision: LinkDecision, page: string) =>
-    follow(decision, show, (ask) =>
-      question.ask({ decision: ask, site: pageSite(page, shopConfig.shopHost)?.name ?? page }),
-    );
+  // The question is the screen's, whichever of its pages asks, the shop's or a window's.
+  const carryOut = (decision: LinkDecision) =>
+    follow(decision, show, (ask) => question.ask({ decision: ask }));
 
   const policy: LoadSteps['policy'] = (request) => {
     const decision = linkDecision(
@@ -132,8 +126,7 @@ export function usePageSession(
     if (decision.action === 'allow') {
       return null;
     }
-    const asking = page();
-    return () => carryOut(decision, asking);
+    return () => carryOut(decision);
   };
 
   return {
@@ -166,7 +159,6 @@ export function usePageSession(
       }
     },
     carryOut,
-    page,
     onShopPage,
     touched: () => {
       touchedAt.current = Date.now();

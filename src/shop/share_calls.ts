@@ -92,19 +92,33 @@ const notInPreview = async (): Promise<never> => {
   throw new BridgeRefusal('not available in the web preview');
 };
 
-// All of them work on a phone; the store may still decline to show its review.
+// The store's review at most once per run, however often the pages ask: later calls answer
+// that it could not be asked.
+let reviewAsked = false;
+async function askForReviewOnce(): Promise<boolean> {
+  if (reviewAsked) {
+    return false;
+  }
+  const asked = await askForReview();
+  reviewAsked ||= asked;
+  return asked;
+}
+
+// All of them work on a phone; the store may still decline to show its review. Each brings up
+// something of the phone's over the page: a sheet, under the tap rule.
 export const shareCalls = [
-  siteCall(
-    'share',
-    shareContent,
-    preview ? shareInBrowser : share,
-    !preview || typeof navigator.share === 'function',
-  ),
-  siteCall('review.request', noArguments('review.request'), preview ? notInPreview : askForReview, !preview),
+  siteCall('share', shareContent, preview ? shareInBrowser : share, {
+    here: !preview || typeof navigator.share === 'function',
+    sheet: true,
+  }),
+  siteCall('review.request', noArguments('review.request'), preview ? notInPreview : askForReviewOnce, {
+    here: !preview,
+    sheet: true,
+  }),
   siteCall(
     'settings.open',
     noArguments('settings.open'),
     preview ? notInPreview : () => Linking.openSettings(),
-    !preview,
+    { here: !preview, sheet: true },
   ),
 ] as const;

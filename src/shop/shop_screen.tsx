@@ -61,9 +61,9 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
     touchedJustNow: session.touchedJustNow,
     policy: session.policy,
     refusedDataFile: downloads.onRefusedDataLoad,
-    onFile: (url, tapped) => downloads.onFile(url, tapped, session.page()),
+    onFile: downloads.onFile,
   });
-  const bridge = useSiteBridge(siteCalls);
+  const bridge = useSiteBridge(siteCalls, current);
   const { pageUrl } = session;
   const siteBridge = useMemo(() => ({ bridge, pageUrl }), [bridge, pageUrl]);
 
@@ -96,7 +96,16 @@ export function ShopScreen({ startUrl, link, current, siteCalls, ref }: ShopScre
             onAction={session.backToShop}
           />
         )}
-        <View testID="shop-page" style={styles.fill} onTouchStart={session.touched}>
+        {/* A touch on the shop's page, as React Native's touch system reports it: a tap for the
+            links' and the bridge's rules that no script of the page can make. */}
+        <View
+          testID="shop-page"
+          style={styles.fill}
+          onTouchStart={() => {
+            session.touched();
+            bridge.touched();
+          }}
+        >
           <ShopWebView
             key={view.mount.key}
             ref={webViewController}

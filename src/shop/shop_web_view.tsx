@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { type LoadRequest } from '../rules/link_policy';
-import { answerScript } from '../rules/site_bridge';
+import { answerScript, bridgeGate, MAX_MESSAGE_LENGTH } from '../rules/site_bridge';
 import { shopConfig } from '../settings/build_config';
 import { usePullToRefresh } from './pull_to_refresh';
 import type { SiteBridge } from './site_bridge';
@@ -111,14 +111,22 @@ export function ShopWebView({
   const pull = usePullToRefresh(pullToRefresh, SCRIPT_FREE, () => web.current?.reload());
 
   // The sender as the platform reports it (patched, see patches/); a window's page is never the
-  // shop's page itself. Answers go to the main frame, whose page takes only its own.
+  // shop's page itself. Only the shop's page itself is heard, the pull script's word as much as
+  // the bridge's calls, and no message is read before the gate and the size limit (the bridge's,
+  // see decideCall); answers go to the main frame, whose page takes only its own.
   const takeMessage = (event: WebViewMessageEvent) => {
     const { data, sourceOrigin, isMainFrame } = event.nativeEvent;
-    if (pull.takeMessage(data)) {
+    const mainFrame = windowId === undefined || isMainFrame === undefined ? isMainFrame : false;
+    const sender = { origin: sourceOrigin, mainFrame };
+    if (
+      pull.script !== undefined &&
+      data.length <= MAX_MESSAGE_LENGTH &&
+      bridgeGate(shopConfig.shopHost, sender, bridge?.pageUrl() ?? '') === null &&
+      pull.takeMessage(data)
+    ) {
       return;
     }
-    const mainFrame = windowId === undefined || isMainFrame === undefined ? isMainFrame : false;
-    bridge?.bridge.onMessage(data, { origin: sourceOrigin, mainFrame }, bridge.pageUrl(), (answer) =>
+    bridge?.bridge.onMessage(data, sender, bridge.pageUrl(), (answer) =>
       web.current?.injectJavaScript(answerScript(shopConfig.shopHost, answer)),
     );
   };

@@ -1,13 +1,17 @@
 // The shop's page calls the app (docs/site_bridge.md): each message goes through the rules'
-// decision, a taken call to its handler, and every call gets an answer, its result or a message
-// naming what was wrong. Nothing a page sends is logged or kept.
-import { useMemo, useRef } from 'react';
+// decision, a taken call to its handler, and every call the gate lets through gets an answer,
+// its result or a message naming what was wrong. Nothing a page sends is logged or kept.
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import {
   BridgeRefusal,
   decideCall,
+  NEW_BRIDGE,
+  sheetRule,
   type BridgeAnswer,
+  type BridgeState,
+  type CallingPage,
   type MessageSender,
   type SiteCall,
 } from '../rules/site_bridge';
@@ -29,14 +33,48 @@ export interface SiteBridge {
     pageUrl: string,
     reply: (answer: BridgeAnswer) => void,
   ): void;
+  // The shopper touched the page: the native touch on its view, which no script of the page can
+  // make.
+  touched(): void;
 }
 
-// One per web view, over the app's calls (the shell's list): each counts its own calls.
-export function useSiteBridge(calls: readonly SiteCall[]): SiteBridge {
-  const recent = useRef<readonly number[]>([]);
+// The bridge's clock: the phone's time since start, which only goes forward (the shopper may
+// set the wall clock back).
+const now = () => performance.now();
+
+// In the web preview no touch of the shop's frame reaches the app's views: the browser's own
+// record of a tap in the frame (which it hands to the frame's ancestors) stands for one, and
+// sharing uses it up.
+const browserTapped = () => Platform.OS === 'web' && navigator.userActivation?.isActive === true;
+
+// One per web view, over the app's calls (the shell's list): each counts its own calls and
+// knows its own touches. `onScreen`: whether the page's tab is the one on screen.
+export function useSiteBridge(calls: readonly SiteCall[], onScreen: boolean): SiteBridge {
+  const state = useRef<BridgeState>(NEW_BRIDGE);
+  const screen = useRef(onScreen);
+  useLayoutEffect(() => {
+    screen.current = onScreen;
+  }, [onScreen]);
   return useMemo(() => {
     const names = calls.map((call) => call.name);
     const supports = calls.filter((call) => call.here).map((call) => call.name);
+    const withBrowserTap = (at: number): BridgeState =>
+      browserTapped() ? { ...state.current, touchedAt: at } : state.current;
+    const sheetClosed = () => {
+      state.current = { ...state.current, sheetUp: false };
+    };
+    // A sheet that a handler brings up only where it has to (the push question).
+    const page: CallingPage = {
+      openSheet: (show) => {
+        const at = now();
+        const opened = sheetRule(withBrowserTap(at), at);
+        if (opened instanceof BridgeRefusal) {
+          return Promise.reject(opened);
+        }
+        state.current = opened;
+        return show().finally(sheetClosed);
+      },
+    };
     return {
       names,
       supports,
@@ -47,14 +85,19 @@ export function useSiteBridge(calls: readonly SiteCall[]): SiteBridge {
         supports,
         shareShim: Platform.OS === 'android',
       }),
+      touched: () => {
+        state.current = { ...state.current, touchedAt: now() };
+      },
       onMessage: (data, sender, pageUrl, reply) => {
-        const decided = decideCall(shopConfig.shopHost, calls, recent.current, {
+        const at = now();
+        const decided = decideCall(shopConfig.shopHost, calls, withBrowserTap(at), {
           data,
           sender,
           pageUrl,
-          now: Date.now(),
+          now: at,
+          onScreen: screen.current,
         });
-        recent.current = decided.recent;
+        state.current = decided.state;
         const { decision } = decided;
         if (decision.kind === 'ignored') {
           return;
@@ -67,7 +110,12 @@ export function useSiteBridge(calls: readonly SiteCall[]): SiteBridge {
         const { call, args } = decision.call;
         // A failure of the phone's own says only that it failed: its text is no answer for a page.
         Promise.resolve()
-          .then(() => call.run(args))
+          .then(() => call.run(args, page))
+          .finally(() => {
+            if (call.sheet) {
+              sheetClosed();
+            }
+          })
           .then(
             (value) => reply({ token, id, ok: true, value: value ?? null }),
             (error: unknown) =>

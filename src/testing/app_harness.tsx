@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 import type * as Notifications from 'expo-notifications';
 import type * as LaunchScreen from 'expo-splash-screen';
+import type * as StoreReview from 'expo-store-review';
 import * as React from 'react';
 import * as JsxRuntime from 'react/jsx-runtime';
 import * as ReactNative from 'react-native';
@@ -258,6 +259,22 @@ function loadRequest(url: string, { mainFrame = true, tapped = true }: LoadReque
 // The address the mounted web view was last given as its source.
 export const webViewSource = (): string => webViewProps().source.uri;
 
+// What the shop's page is told this build supports (`velotrix.supports`): the page scripts of the
+// web view (by default the shop's), run in a page of the shop.
+export function pageSupports(props = webViewProps()): string[] {
+  const window: Record<string, unknown> = { ReactNativeWebView: {}, dispatchEvent: () => true };
+  window.top = window;
+  runInNewContext(props.injectedJavaScriptBeforeContentLoaded, {
+    location: { origin: shopPage('') },
+    window,
+    document: { addEventListener: () => {} },
+    navigator: {},
+    crypto: { getRandomValues: (bytes: Uint8Array) => bytes },
+    Event: class {},
+  });
+  return (window.velotrix as { supports: string[] }).supports;
+}
+
 // Where the app has sent the page: each script it injected, run against a page that records
 // the addresses it is sent to.
 export function addressesLoaded(): string[] {
@@ -329,6 +346,7 @@ export interface Runtime {
   messaging: jest.Mocked<typeof Messaging> & { fakeMessaging: typeof FakeMessaging };
   notifications: jest.Mocked<typeof Notifications> & { fakeNotifications: typeof FakeNotifications };
   launchScreen: jest.Mocked<typeof LaunchScreen>;
+  storeReview: jest.Mocked<typeof StoreReview>;
   // The app's own native module, as this runtime's modules see it.
   appRun: jest.Mocked<typeof AppRunModule>;
   oneSignal: typeof FakeOneSignal & typeof OneSignalClient;
@@ -369,6 +387,7 @@ export function newRuntime(): Runtime {
       messaging: require('@react-native-firebase/messaging'),
       notifications: require('expo-notifications'),
       launchScreen: require('expo-splash-screen'),
+      storeReview: require('expo-store-review'),
       appRun: require('../../modules/app-run').AppRun,
       ...oneSignalOrNothing(),
     };

@@ -9,17 +9,29 @@ import {
   fakeWebView,
   finishLoading,
   newRuntimeWith,
+  pageSupports,
   platformName,
   type Runtime,
   setWindow,
   shopPage as shop,
   startApp,
+  touchPage,
   webViewProps,
 } from '../../testing/app_harness';
 
 const runtimeWith = (prompt: string | undefined) => newRuntimeWith('EXPO_PUBLIC_PUSH_PROMPT', prompt);
 
-async function runningApp(runtime: Runtime) {
+// Started with only one of them where `only` says so: the other fails as it starts.
+async function runningApp(runtime: Runtime, only?: 'oneSignal' | 'firebase') {
+  if (only === 'oneSignal') {
+    runtime.firebase.getApp.mockImplementationOnce(() => {
+      throw new Error('No Firebase App has been created');
+    });
+  } else if (only === 'firebase') {
+    runtime.oneSignal.initialize.mockImplementationOnce(() => {
+      throw new Error('OneSignal has no app id');
+    });
+  }
   await startApp(runtime);
   await act(() => jest.advanceTimersByTime(2000));
   await finishLoading(startUrlFor(Platform.OS));
@@ -43,6 +55,10 @@ async function call(name: string, ...args: unknown[]) {
   expect(answer).toMatchObject({ token, id: lastId });
   return answer.ok ? { value: answer.value } : { error: answer.error };
 }
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const state = (status: 'granted' | 'undetermined') =>
+  ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
 
 const prompts = ({ notifications, messaging, oneSignal }: Runtime) => ({
   android: notifications.requestPermissionsAsync.mock.calls.length,
@@ -80,12 +96,10 @@ describe(`on ${platformName}`, () => {
     it('with site, asks when the page asks, once, and answers with the state it leaves', async () => {
       const runtime = await runningApp(runtimeWith('site'));
       runtime.oneSignal.Notifications.requestPermission.mockResolvedValueOnce(true);
-      runtime.notifications.getPermissionsAsync.mockResolvedValueOnce({
-        status: 'granted',
-        granted: true,
-        canAskAgain: true,
-        expires: 'never',
-      } as never);
+      runtime.notifications.getPermissionsAsync
+        .mockResolvedValueOnce(state('undetermined'))
+        .mockResolvedValueOnce(state('granted'));
+      await touchPage();
       expect(await call('push.request')).toEqual({ value: 'granted' });
       expect(prompts(runtime)).toEqual(
         Platform.OS === 'android'
@@ -94,8 +108,63 @@ describe(`on ${platformName}`, () => {
       );
       if (Platform.OS === 'ios') {
         expect(logged).toHaveBeenCalledWith('Accepted permission: true');
+        // A shopper who said no before is not sent to the phone's settings.
+        expect(runtime.oneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+        expect(runtime.messaging.requestPermission).toHaveBeenCalledWith(expect.anything(), {
+          alert: true,
+          announcement: false,
+          badge: true,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+          sound: true,
+        });
       }
     });
+
+    it('with site, asks once however often the page asks, and needs a tap only for the question', async () => {
+      const runtime = await runningApp(runtimeWith('site'));
+      runtime.oneSignal.Notifications.requestPermission.mockResolvedValue(false);
+      expect(await call('push.request')).toEqual({ error: 'push.request: needs a tap on the page' });
+      expect(prompts(runtime)).toEqual({ android: 0, firebase: 0, oneSignal: 0 });
+      await touchPage();
+      const answers = [];
+      for (let request = 0; request < 50; request += 1) {
+        answers.push(await call('push.request'));
+        await wait(200);
+      }
+      expect(answers).toEqual(Array(50).fill({ value: 'not-asked' }));
+      expect(prompts(runtime)).toEqual(
+        Platform.OS === 'android'
+          ? { android: 1, firebase: 0, oneSignal: 0 }
+          : { android: 0, firebase: 1, oneSignal: 1 },
+      );
+    });
+
+    it('unset: the page asks nothing more of the phone after the question at start', async () => {
+      const runtime = await runningApp(runtimeWith(undefined));
+      for (let request = 0; request < 5; request += 1) {
+        expect(await call('push.request')).toEqual({ value: 'not-asked' });
+      }
+      expect(prompts(runtime)).toEqual(atStart);
+    });
+
+    it.each([
+      ['only OneSignal', 'oneSignal', { android: 0, firebase: 0, oneSignal: 1 }],
+      ['only Firebase', 'firebase', { android: 0, firebase: 1, oneSignal: 0 }],
+    ] as const)(
+      'with site and %s, asks that one when the page asks, never at start',
+      async (_case, only, ios) => {
+        const runtime = await runningApp(runtimeWith('site'), only);
+        runtime.oneSignal.Notifications.requestPermission.mockResolvedValue(false);
+        expect(prompts(runtime)).toEqual({ android: 0, firebase: 0, oneSignal: 0 });
+        await touchPage();
+        expect(await call('push.request')).toEqual({ value: 'not-asked' });
+        expect(prompts(runtime)).toEqual(
+          Platform.OS === 'android' ? { android: 1, firebase: 0, oneSignal: 0 } : ios,
+        );
+      },
+    );
   });
 
   describe('the push calls', () => {
@@ -135,9 +204,38 @@ describe(`on ${platformName}`, () => {
 
     it('are listed in what the page is told this build supports', async () => {
       await runningApp(runtimeWith(undefined));
-      expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain(
-        '["push.login","push.logout","push.tags","push.token","push.permission","push.request",',
-      );
+      expect(pageSupports().slice(0, 6)).toEqual([
+        'push.login',
+        'push.logout',
+        'push.tags',
+        'push.token',
+        'push.permission',
+        'push.request',
+      ]);
     });
+
+    it.each([
+      [
+        'only OneSignal',
+        'oneSignal',
+        'push.token',
+        'Firebase Cloud Messaging',
+        ['push.login', 'push.logout', 'push.tags'],
+      ],
+      ['only Firebase', 'firebase', 'push.login', 'OneSignal', ['push.token']],
+    ] as const)(
+      "with %s, refuse the other's calls and list only its own",
+      async (_case, only, missing, name, own) => {
+        await runningApp(runtimeWith(undefined), only);
+        expect(await call(missing, ...(missing === 'push.login' ? ['customer-4711'] : []))).toEqual({
+          error: `${missing}: ${name} is not set up in this app`,
+        });
+        expect(pageSupports().filter((one) => one.startsWith('push.'))).toEqual([
+          ...own,
+          'push.permission',
+          'push.request',
+        ]);
+      },
+    );
   });
 });

@@ -10,17 +10,10 @@ import {
   type QuestionState,
 } from '../question_reducer';
 
-const PAY = 'pay.example';
-const BANK = 'bank.example';
-const question = (app: string, site = PAY): AppQuestion => ({
+const question = (app: string): AppQuestion => ({
   decision: { action: 'ask', url: `${app}://x`, app, fallback: null },
-  site,
 });
-const ask = (app: string, now: number, site = PAY): QuestionEvent => ({
-  type: 'ask',
-  question: question(app, site),
-  now,
-});
+const ask = (app: string, now: number): QuestionEvent => ({ type: 'ask', question: question(app), now });
 const open = (now: number): QuestionEvent => ({ type: 'answer', open: true, now });
 const cancel = (now: number): QuestionEvent => ({ type: 'answer', open: false, now });
 const TOUCH: QuestionEvent = { type: 'touch' };
@@ -41,7 +34,7 @@ describe('the question before another app opens', () => {
       'bankid',
     ],
     ['and stays dropped once the first is answered', [ask('bankid', 0), ask('swish', 5), open(A)], null],
-    ['after "Cancel" the same site is not heard', [ask('bankid', 0), cancel(A), ask('bankid', A + 10)], null],
+    ['after "Cancel" no page is heard', [ask('bankid', 0), cancel(A), ask('bankid', A + 10)], null],
     [
       'nor just before the quiet ends',
       [ask('bankid', 0), cancel(A), TOUCH, ask('swish', A + QUIET_MS - 1)],
@@ -50,11 +43,6 @@ describe('the question before another app opens', () => {
     [
       'once it has ended and the shopper has touched the page, it is asked again',
       [ask('bankid', 0), cancel(A), TOUCH, ask('bankid', A + QUIET_MS)],
-      'bankid',
-    ],
-    [
-      'another site is asked about at once',
-      [ask('bankid', 0), cancel(A), ask('bankid', A + 10, BANK)],
       'bankid',
     ],
     [
@@ -74,16 +62,11 @@ describe('the question before another app opens', () => {
     ['the back action is held back the same way', [ask('tel', 0), cancel(499)], 'tel'],
     [
       'a quick second tap does not answer a question that replaced the first',
-      [ask('bankid', 0), open(600), ask('tel', 700, BANK), open(750)],
+      [ask('bankid', 0), open(600), ask('tel', 3600), open(3650)],
       'tel',
     ],
-    ['after "Open" the same site is quiet too', [ask('bankid', 0), open(600), ask('tel', 3599)], null],
+    ['after "Open" every page is quiet too', [ask('bankid', 0), open(600), ask('tel', 3599)], null],
     ['for three seconds', [ask('bankid', 0), open(600), ask('tel', 3600)], 'tel'],
-    [
-      'another site is heard at once after "Open"',
-      [ask('bankid', 0), open(600), ask('tel', 700, BANK)],
-      'tel',
-    ],
     [
       'after "Cancel" the site is not asked again, long after the quiet, until the shopper touches a page',
       [ask('bankid', 0), cancel(600), ask('bankid', 60_000)],
@@ -106,9 +89,9 @@ describe('the question before another app opens', () => {
       null,
     ],
     [
-      'another site said no to leaves this one alone',
-      [ask('bankid', 0, BANK), cancel(600), ask('bankid', 60_000)],
-      'bankid',
+      'a second "Cancel" does not undo the first',
+      [ask('bankid', 0), cancel(600), TOUCH, ask('bankid', 3600), TOUCH, cancel(4100), ask('tel', 60_000)],
+      null,
     ],
   ])('%s', (_, events, app) => {
     expect(asking(events)).toBe(app);

@@ -7,8 +7,10 @@ import {
   checkCall,
   decideCall,
   MAX_CALLS_PER_SECOND,
+  NEW_BRIDGE,
   parseBridgeMessage,
   rateLimit,
+  type BridgeState,
 } from '../site_bridge';
 import { shopOrigin } from '../shop_host';
 import { siteCalls } from '../../shell/site_calls';
@@ -233,6 +235,11 @@ describe('the rate limit', () => {
     expect(calls([...burst, 999, 999, 1000]).refused).toEqual([999, 999]);
     expect(calls([...burst, 500, 1000, 1001]).refused).toEqual([500]);
   });
+
+  it('counts no call of a time after now: a clock set back an hour stops nothing', () => {
+    const burst = Array.from({ length: MAX_CALLS_PER_SECOND }, (_, i) => 3_600_000 + i);
+    expect(calls([...burst, 5, 6]).refused).toEqual([]);
+  });
 });
 
 describe('the answer script', () => {
@@ -260,82 +267,174 @@ describe('a call, from message to decision', () => {
   const data = (call: string, args: unknown[]) => JSON.stringify({ velotrix: 1, token, id: 5, call, args });
   const shop = { origin: 'https://shop.example.com', mainFrame: true };
   const frame = { origin: 'https://shop.example.com', mainFrame: false };
-  const decide = (recent: number[], call: string, args: unknown[], sender = shop) =>
-    decideCall(HOST, CALLS, recent, { data: data(call, args), sender, pageUrl: PAGE, now: 5000 });
-  const full = Array.from({ length: MAX_CALLS_PER_SECOND }, () => 4500);
+  const NOW = 10_000;
+  const decide = (
+    state: Partial<BridgeState>,
+    call: string,
+    args: unknown[],
+    { sender = shop, onScreen = true } = {},
+  ) =>
+    decideCall(
+      HOST,
+      CALLS,
+      { ...NEW_BRIDGE, ...state },
+      { data: data(call, args), sender, pageUrl: PAGE, now: NOW, onScreen },
+    );
+  const full = Array.from({ length: MAX_CALLS_PER_SECOND }, () => NOW - 500);
+  const taken = (name: string, args: unknown) => ({
+    kind: 'taken',
+    token,
+    id: 5,
+    call: { call: expect.objectContaining({ name }), args },
+  });
+  const refused = (error: unknown) => ({ kind: 'refused', token, id: 5, error });
 
-  it.each([
+  it.each<[string, Partial<BridgeState>, string, unknown[], object, object, Partial<BridgeState>]>([
     [
       'a good call from the shop',
-      [],
+      {},
       'push.login',
       ['c-1'],
-      shop,
-      {
-        kind: 'taken',
-        token,
-        id: 5,
-        call: { call: expect.objectContaining({ name: 'push.login' }), args: 'c-1' },
-      },
-      1,
+      {},
+      taken('push.login', 'c-1'),
+      { recent: [NOW] },
     ],
     [
-      'a call from a frame, named, and not counted',
-      [],
+      'a call from a frame, unanswered, and not counted',
+      {},
       'push.login',
       ['c-1'],
-      frame,
-      {
-        kind: 'refused',
-        token,
-        id: 5,
-        error:
-          "push.login: only the shop's page itself may call the app, not a frame in it or a window it opened",
-      },
-      0,
+      { sender: frame },
+      { kind: 'ignored' },
+      { recent: [] },
     ],
     [
       'a call over the limit, named',
-      full,
+      { recent: full },
       'haptics',
       ['light'],
-      shop,
-      { kind: 'refused', token, id: 5, error: 'haptics: too many calls: at most 10 a second are taken' },
-      MAX_CALLS_PER_SECOND,
+      {},
+      refused('haptics: too many calls: at most 10 a second are taken'),
+      { recent: full },
     ],
     [
       'a call with bad arguments, counted',
-      [],
+      {},
       'haptics',
       ['buzz'],
-      shop,
-      { kind: 'refused', token, id: 5, error: expect.stringMatching(/^haptics: the kind must be one of/) },
-      1,
+      {},
+      refused(expect.stringMatching(/^haptics: the kind must be one of/)),
+      { recent: [NOW] },
     ],
     [
       'an unknown call, counted',
-      [],
+      {},
       'tabs.nope',
       [],
-      shop,
-      {
-        kind: 'refused',
-        token,
-        id: 5,
-        error: expect.stringMatching(/^"tabs.nope" is not a call of this app/),
-      },
-      1,
+      {},
+      refused(expect.stringMatching(/^"tabs.nope" is not a call of this app/)),
+      { recent: [NOW] },
     ],
-  ])('%s', (_case, recent, call, args, sender, decision, counted) => {
-    const result = decide(recent, call, args, sender);
+    // The tap rule.
+    [
+      'a share with no touch',
+      {},
+      'share',
+      [{ text: 'a' }],
+      {},
+      refused('share: needs a tap on the page'),
+      { recent: [NOW] },
+    ],
+    [
+      'a share just under five seconds after a touch, which it uses up',
+      { touchedAt: NOW - 4999 },
+      'share',
+      [{ text: 'a' }],
+      {},
+      taken('share', { text: 'a' }),
+      { touchedAt: null, sheetUp: true },
+    ],
+    [
+      'the settings page five seconds after a touch',
+      { touchedAt: NOW - 5000 },
+      'settings.open',
+      [],
+      {},
+      refused('settings.open: needs a tap on the page'),
+      { touchedAt: NOW - 5000 },
+    ],
+    [
+      'a review while a sheet is up, though touched',
+      { touchedAt: NOW - 10, sheetUp: true },
+      'review.request',
+      [],
+      {},
+      refused("review.request: another of the phone's sheets is open"),
+      { touchedAt: NOW - 10, sheetUp: true },
+    ],
+    [
+      'haptics need no touch',
+      {},
+      'haptics',
+      ['light'],
+      {},
+      taken('haptics', 'light'),
+      { touchedAt: null, sheetUp: false },
+    ],
+    // A page whose tab is not on screen.
+    [
+      'haptics from a page not on screen',
+      {},
+      'haptics',
+      ['light'],
+      { onScreen: false },
+      refused('haptics: the page is not on screen'),
+      { recent: [NOW] },
+    ],
+    [
+      'a share from a page not on screen, though touched',
+      { touchedAt: NOW - 10 },
+      'share',
+      [{ text: 'a' }],
+      { onScreen: false },
+      refused('share: the page is not on screen'),
+      { touchedAt: NOW - 10 },
+    ],
+    [
+      'a read of the permission from a page not on screen',
+      {},
+      'push.permission',
+      [],
+      { onScreen: false },
+      taken('push.permission', undefined),
+      {},
+    ],
+    [
+      "a tab's badge from a page not on screen",
+      {},
+      'tabs.badge',
+      ['/cart', 2],
+      { onScreen: false },
+      taken('tabs.badge', { path: '/cart', badge: 2 }),
+      {},
+    ],
+  ])('%s', (_case, before, call, args, where, decision, after) => {
+    const result = decide(before, call, args, where);
     expect(result.decision).toEqual(decision);
-    expect(result.recent).toHaveLength(counted);
+    expect(result.state).toMatchObject(after);
   });
 
-  it("ignores what is not the page script's, counting nothing", () => {
-    expect(decideCall(HOST, CALLS, [], { data: 'hello', sender: shop, pageUrl: PAGE, now: 0 })).toEqual({
+  it.each([
+    ["what is not the page script's", 'hello', shop],
+    ["a message of the shop's over 32 KB", data('share', [{ text: 'x'.repeat(40_000) }]), shop],
+    ["a frame's forged call", data('haptics', ['light']), frame],
+  ])('ignores %s, counting nothing', (_case, message, sender) => {
+    const state = { ...NEW_BRIDGE, touchedAt: NOW - 10 };
+    expect(
+      decideCall(HOST, CALLS, state, { data: message, sender, pageUrl: PAGE, now: NOW, onScreen: true }),
+    ).toEqual({
       decision: { kind: 'ignored' },
-      recent: [],
+      state,
     });
   });
 });

@@ -1,8 +1,8 @@
 // The app with the shop's tabs, under each platform's jest preset, in a runtime built with the
 // tabs setting.
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Linking, Platform, Share, StyleSheet } from 'react-native';
 
 import type { TestInstance } from 'test-renderer';
 
@@ -12,6 +12,7 @@ import {
   fakeWebView,
   hideKeyboard,
   newRuntime,
+  pageSupports,
   platformName,
   pressBack,
   type Runtime,
@@ -197,6 +198,35 @@ describe(`on ${platformName}`, () => {
       await fromAccount(5, ['/account/', null]);
       expect(tabNames()).toEqual(['Home', 'Search', 'Cart', 'Account']);
       expect(screen.queryByTestId('tab-2-badge')).toBeNull();
+    });
+
+    it('are offered to the pages in what the app supports', async () => {
+      await startWithTabs();
+      expect(pageSupports(webViewOf(0).props)).toContain('tabs.badge');
+    });
+
+    it("are set by a tab's page that is not on screen, which may not bring up a sheet", async () => {
+      jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      await startWithTabs();
+      await finishLoadingIn(0, first('/'));
+      await act(() => fireEvent(webViewOf(0), 'touchStart'));
+      await select('Cart');
+      const fromHome = async (id: number, call: string, args: unknown[]) => {
+        await act(async () => webViewOf(0).props.onMessage(bridgeCall(first('/'), id, call, args)));
+        return lastAnswer();
+      };
+      expect(await fromHome(1, 'share', [{ text: 'Look' }])).toMatchObject({
+        ok: false,
+        error: 'share: the page is not on screen',
+      });
+      expect(await fromHome(2, 'settings.open', [])).toMatchObject({
+        ok: false,
+        error: 'settings.open: the page is not on screen',
+      });
+      expect(await fromHome(3, 'tabs.badge', ['/cart', 2])).toMatchObject({ ok: true });
+      expect(Share.share).not.toHaveBeenCalled();
+      expect(Linking.openSettings).not.toHaveBeenCalled();
+      expect(tabNames()).toEqual(['Home', 'Search', 'Cart, 2 new items', 'Account']);
     });
 
     it("are refused for a path that is no tab's, naming the tabs", async () => {

@@ -6,7 +6,7 @@ import { Linking, Platform } from 'react-native';
 
 import { SignInSession } from '../../../modules/sign-in-session';
 import { MAX_ADDRESS_LENGTH } from '../../rules/address';
-import { ANSWER_DELAY_MS } from '../../rules/question_reducer';
+import { ANSWER_DELAY_MS, QUIET_MS } from '../../rules/question_reducer';
 import { referralCodeFor, startUrlFor } from '../../rules/shop_links';
 import { shopConfig } from '../../settings/build_config';
 import {
@@ -15,6 +15,7 @@ import {
   fakeLinking,
   fakeWebView,
   finishLoading,
+  finishLoadingInWindow,
   homeScreenTests,
   openWindow,
   platformName,
@@ -113,6 +114,50 @@ describe(`on ${platformName}`, () => {
       },
     );
 
+    it('a page that moves between hosts gets no second question after "Cancel" until the shopper touches a page', async () => {
+      await onPaymentPage();
+      let asked = 0;
+      for (let round = 0; round < 20; round += 1) {
+        await finishLoading(`https://${round % 2 === 0 ? 'a' : 'b'}.evil.example/`, true);
+        await pageAsks(BANKID);
+        if (question() !== null) {
+          asked += 1;
+          await wait(ANSWER_DELAY_MS);
+          await press('Cancel');
+        }
+        await wait(QUIET_MS);
+      }
+      expect(asked).toBe(1);
+      await touchPage();
+      await pageAsks(BANKID);
+      expect(question()).toContain('"bankid"');
+    });
+
+    it('a page and a window it opened, asking in turn, get no second question after "Cancel"', async () => {
+      await renderHome();
+      await finishLoading(shop('/checkout'));
+      const windowId = await openWindow('https://b.evil.example/');
+      await act(() => void shouldStartInWindow(windowId, 'https://b.evil.example/'));
+      await finishLoadingInWindow(windowId, 'https://b.evil.example/');
+      let asked = 0;
+      for (let round = 0; round < 20; round += 1) {
+        await act(
+          () =>
+            void (round % 2 === 0
+              ? shouldStart(BANKID, { tapped: false })
+              : shouldStartInWindow(windowId, BANKID, { tapped: false })),
+        );
+        if (question() !== null) {
+          asked += 1;
+          await wait(ANSWER_DELAY_MS);
+          await press('Cancel');
+        }
+        await wait(QUIET_MS);
+      }
+      expect(asked).toBe(1);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
     it('after "Open" the same site is quiet for three seconds', async () => {
       await onPaymentPage();
       await pageAsks(BANKID);
@@ -139,8 +184,9 @@ describe(`on ${platformName}`, () => {
       await Promise.resolve();
       expect(openURL.mock.calls).toEqual([[BANKID]]);
 
-      // Another site's page asks at once; the shopper's second tap lands on its question.
+      // Another site's page asks as soon as the quiet ends; the shopper's tap lands on its question.
       await finishLoading('https://bank.example/confirm', true);
+      await wait(QUIET_MS);
       await pageAsks(CALL);
       await wait(100);
       await press('Open');

@@ -16,9 +16,11 @@ import {
 
 const startUrl = homeScreenTests();
 const control = () => webViewProps().pullToRefreshEnabled;
-// The page's script tells the app where a touch began, through the library's bridge.
-const pageSays = (pullTouch: string) =>
-  act(() => webViewProps().onMessage({ nativeEvent: { data: JSON.stringify({ pullTouch }) } }));
+// The page's script tells the app where a touch began, through the library's bridge, from the
+// shop page's main frame unless `sender` says otherwise (as WebKit reports it, patched).
+const fromShop = { sourceOrigin: shop(''), isMainFrame: true };
+const pageSays = (pullTouch: string, sender: object = fromShop, data = JSON.stringify({ pullTouch })) =>
+  act(() => webViewProps().onMessage({ nativeEvent: { url: shop('/bikes'), ...sender, data } }));
 // WebKit asks about a main-frame navigation of this kind.
 const navigation = (url: string, navigationType: string) =>
   answered(() => webViewProps().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType }));
@@ -70,9 +72,23 @@ describe('pull to refresh on iOS', () => {
     await startLoading(shop('/bikes/road'));
     expect(control()).toBe(true);
     // A message that is not the page's word on a touch changes nothing.
-    await act(() => webViewProps().onMessage({ nativeEvent: { data: '{"cart":3}' } }));
-    await act(() => webViewProps().onMessage({ nativeEvent: { data: 'not json' } }));
+    await pageSays('', fromShop, '{"cart":3}');
+    await pageSays('', fromShop, 'not json');
     expect(control()).toBe(true);
+  });
+
+  it("hears only the shop's page itself, and reads no message over the bridge's limit", async () => {
+    await renderHome();
+    await finishLoading(shop('/bikes'));
+    await pageSays('optedOut');
+    expect(control()).toBe(false);
+    const parse = jest.spyOn(JSON, 'parse');
+    await pageSays('free', { sourceOrigin: shop(''), isMainFrame: false });
+    await pageSays('free', { sourceOrigin: 'https://ads.example.net', isMainFrame: true });
+    await pageSays('free', {});
+    await pageSays('free', fromShop, JSON.stringify({ pullTouch: 'free', pad: 'x'.repeat(40_000) }));
+    expect(control()).toBe(false);
+    expect(parse).not.toHaveBeenCalled();
   });
 
   it("runs the page's script before the page's own, and gives windows no refresh control", async () => {

@@ -14,7 +14,7 @@ const shop = `https://${shopConfig.shopHost}`;
 describe('on Android', () => {
   it("shares one text, with the address at its end, as Android's share sheet takes it", async () => {
     const sheet = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction });
-    const { result } = await renderHook(() => useSiteBridge(calls));
+    const { result } = await renderHook(() => useSiteBridge(calls, true));
     const reply = jest.fn();
     const data = JSON.stringify({
       velotrix: 1,
@@ -23,6 +23,7 @@ describe('on Android', () => {
       call: 'share',
       args: [{ title: 'Bike', text: 'Look at this', url: `${shop}/p/1` }],
     });
+    await act(() => result.current.touched());
     await act(async () =>
       result.current.onMessage(data, { origin: shop, mainFrame: true }, `${shop}/`, reply),
     );
@@ -31,7 +32,7 @@ describe('on Android', () => {
   });
 
   it('gives the page navigator.share, which the web view lacks', async () => {
-    const { result } = await renderHook(() => useSiteBridge(calls));
+    const { result } = await renderHook(() => useSiteBridge(calls, true));
     const window: Record<string, unknown> = {
       ReactNativeWebView: { postMessage: jest.fn() },
       dispatchEvent: () => true,

@@ -14,15 +14,16 @@ const token = '0123456789abcdef0123456789abcdef';
 const shop = `https://${shopConfig.shopHost}`;
 const fromShop = { origin: shop, mainFrame: true };
 
-// The page's calls, one message each, answered through `reply`: the app's calls, as far as push
-// started, without tabs.
+// The page's calls, one message each after a touch on the page, answered through `reply`: the
+// app's calls, as far as push started, without tabs, on screen.
 async function bridgeWith(push: StartedPush | null = null) {
   const calls = siteCalls(push, [], () => {});
-  const { result } = await renderHook(() => useSiteBridge(calls));
+  const { result } = await renderHook(() => useSiteBridge(calls, true));
   let id = 0;
   const call = async (name: string, ...args: unknown[]) => {
     const reply = jest.fn<void, [BridgeAnswer]>();
     id += 1;
+    await act(() => result.current.touched());
     const data = JSON.stringify({ velotrix: 1, token, id, call: name, args });
     await act(async () => result.current.onMessage(data, fromShop, `${shop}/account`, reply));
     expect(reply).toHaveBeenCalledTimes(1);
@@ -48,8 +49,8 @@ describe("the shop's own calls", () => {
   });
 
   it.each([
-    [true, { value: true }, 1],
     [false, { value: false }, 0],
+    [true, { value: true }, 1],
   ])('review.request() with the store review available: %j', async (available, answer, asked) => {
     jest.mocked(StoreReview.isAvailableAsync).mockResolvedValueOnce(available);
     expect(await callOnce('review.request')).toEqual(answer);
@@ -130,13 +131,6 @@ describe('a refused call', () => {
   it.each([
     ['a bad argument', 'haptics', ['buzz'], fromShop, /^haptics: the kind must be one of/],
     ['an unknown call', 'push.nope', [], fromShop, /^"push.nope" is not a call of this app/],
-    [
-      'another site',
-      'haptics',
-      ['light'],
-      { origin: 'https://evil.example', mainFrame: true },
-      /^haptics: only the shop's own pages/,
-    ],
   ])(
     '%s: answered with its reason, and nothing reaches the phone',
     async (_case, name, args, sender, message) => {
@@ -149,9 +143,20 @@ describe('a refused call', () => {
     },
   );
 
+  it("another site's: unanswered, and nothing reaches the phone", async () => {
+    const { bridge } = await bridgeWith();
+    const reply = jest.fn();
+    const data = JSON.stringify({ velotrix: 1, token, id: 1, call: 'haptics', args: ['light'] });
+    await act(async () =>
+      bridge().onMessage(data, { origin: 'https://evil.example', mainFrame: true }, `${shop}/`, reply),
+    );
+    expect(reply).not.toHaveBeenCalled();
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
   it('is counted per web view: one over the limit does not stop another', async () => {
     // All in one moment of the app's clock.
-    jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    jest.spyOn(performance, 'now').mockReturnValue(1_000);
     const first = await bridgeWith();
     const second = await bridgeWith();
     const answers = [];

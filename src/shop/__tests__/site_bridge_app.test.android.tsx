@@ -27,8 +27,6 @@ describe('on Android', () => {
     });
     await act(async () => webview.props.onMessage({ nativeEvent: { url: shop('/account'), data } }));
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
-    expect(fakeWebView.injectJavaScript.mock.calls.at(-1)[0]).toContain(
-      'cannot tell the app which page is calling',
-    );
+    expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
   });
 });

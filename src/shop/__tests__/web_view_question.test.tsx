@@ -88,7 +88,7 @@ describe(`the shop web view on ${platformName}`, () => {
       expect(question()).toContain('"bankid"');
     });
 
-    it('asks again at once for another page, and opens a tapped link at once after "Cancel"', async () => {
+    it('asks another page only after the shopper touches a page, and opens a tapped link at once after "Cancel"', async () => {
       await onPaymentPage();
       await pageAsks();
       await answer('Cancel');
@@ -97,6 +97,10 @@ describe(`the shop web view on ${platformName}`, () => {
       expect(openURL.mock.calls).toEqual([['tel:+4930123']]);
 
       await finishLoading('https://bank.example/confirm', true);
+      await act(() => jest.advanceTimersByTime(QUIET_MS));
+      await pageAsks();
+      expect(question()).toBeNull();
+      await touchPage();
       await pageAsks();
       expect(question()).toContain('"bankid"');
     });
