@@ -236,10 +236,13 @@ describe('reading a hostile page', () => {
     shape.repeat(Math.ceil(bytes / shape.length)).slice(0, bytes);
   const SMALL = 64 * 1024;
   const LARGE = 1024 * 1024;
+  // The process's own CPU time, not the wall clock: other processes of a busy machine do not
+  // count, so the ratio is the reading's own.
   const elapsed = (run: () => void) => {
-    const started = process.hrtime.bigint();
+    const started = process.cpuUsage();
     run();
-    return Number(process.hrtime.bigint() - started);
+    const { user, system } = process.cpuUsage(started);
+    return user + system;
   };
 
   // The shapes that make a pattern that backtracks take time by the square or cube of their
@@ -261,11 +264,11 @@ describe('reading a hostile page', () => {
   ])('reads 1 MB of %j in time proportional to its size', (shape) => {
     readAll(filled(shape, SMALL));
     // 1 MB once against 64 KB sixteen times: the same bytes, so the same time if the reading
-    // is linear, and 16 times as long if it is quadratic. The best of three of each.
+    // is linear, and 16 times as long if it is quadratic. The best of five of each.
     const large = filled(shape, LARGE);
     const small = filled(shape, SMALL);
     const times = { large: Infinity, small: Infinity };
-    for (let trial = 0; trial < 3; trial += 1) {
+    for (let trial = 0; trial < 5; trial += 1) {
       times.large = Math.min(
         times.large,
         elapsed(() => readAll(large)),
