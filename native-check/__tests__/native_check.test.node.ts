@@ -310,7 +310,8 @@ describe('the guards in native code', () => {
     const sources = [
       ...['modules', `${webView}/android`].flatMap((dir) =>
         readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
-          .filter((file) => /\.(java|kt)$/.test(file))
+          // What a build ships: no test's driver.
+          .filter((file) => /\.(java|kt)$/.test(file) && !file.split('/').includes('__tests__'))
           .map((file) => join(dir, file)),
       ),
     ];
